@@ -1,0 +1,87 @@
+// The outside world as the hub sees it. Every service answers through callbacks that may come at
+// any time; the app queues them into the runtime so they are handled at the start of a later tick.
+
+export type StorageReply =
+  | { kind: "found"; text: string }
+  | { kind: "missing" }
+  | { kind: "error"; message: string };
+
+export interface Storage {
+  /** Asynchronous read; `reply` is called exactly once, never synchronously. */
+  read(key: string, reply: (r: StorageReply) => void): void;
+  /** Fire and forget: nothing waits for it and failures are not reported back. */
+  write(key: string, text: string): void;
+}
+
+export type FileReply = { ok: true; text: string } | { ok: false; error: string };
+
+export interface Files {
+  /** Reads a shipped file by its request tag; `reply` is called exactly once, never synchronously. */
+  read(tag: string, reply: (r: FileReply) => void): void;
+}
+
+export interface AdsListener {
+  initialised(): void;
+  initFailed(reason: string): void;
+  loadFailed(reason: string): void;
+  showing(): void;
+  impression(): void;
+  /** The ad left the screen (closed by the user). */
+  dismissed(): void;
+  /** The ad was asked to show but could not. */
+  showFailed(reason: string): void;
+}
+
+export interface Ads {
+  setListener(listener: AdsListener): void;
+  initialise(appId: string): void;
+  isInitialised(): boolean;
+  /** Makes a new interstitial the current one (replacing any other) and starts loading it. */
+  createInterstitial(adUnit: string, showWhenLoaded: boolean): void;
+  /** True while the current interstitial has loaded and has not been shown yet. */
+  isInterstitialLoaded(): boolean;
+  /** Shows the current interstitial; does nothing when none is loaded. */
+  showInterstitial(): void;
+}
+
+export interface BrowserListener {
+  beforeLoad(url: string): void;
+  exit(): void;
+}
+
+export interface InAppBrowser {
+  setListener(listener: BrowserListener): void;
+  open(url: string, target: string, options: string): void;
+}
+
+export type OrientationLock = "landscape" | "portrait";
+
+export interface Orientation {
+  lock(kind: OrientationLock): void;
+}
+
+export interface Vibration {
+  /** Vibrates for `ms` milliseconds; a new request replaces one still running. */
+  vibrate(ms: number): void;
+}
+
+export interface Device {
+  userAgent(): string;
+  /** `handler` runs on each press of the device's back key. */
+  onBack(handler: () => void): void;
+  /** Whether a page currently gives the back key a meaning (the web build then keeps a history entry). */
+  setBackWanted(wanted: boolean): void;
+  focus(): void;
+  close(): void;
+  log(line: string): void;
+}
+
+export interface Platform {
+  storage: Storage;
+  files: Files;
+  ads: Ads;
+  browser: InAppBrowser;
+  orientation: Orientation;
+  vibration: Vibration;
+  device: Device;
+}
