@@ -1,0 +1,14 @@
+export { CatalogueIndex, Field, lowerName, makePlaceholderTable } from "./catalogue";
+export { DISPLAY_TITLES, pageTitle } from "./displayTitles";
+export { PictureKind, pictureName } from "./pictures";
+export { type Cell, MAX_TABLE_CELLS, Table } from "./table";
+export {
+  addToFront,
+  entriesToShow,
+  loadList,
+  RECENTLY_PLAYED_SHOWN,
+  removeAll,
+  type ShownList,
+  storageKey,
+  type UserList,
+} from "./userLists";
