@@ -1,0 +1,534 @@
+import { Input, type RawTouchEvent, type Touch } from "./input";
+import { Layer } from "./layer";
+import { GameObject, type ObjectHost, ObjectType } from "./object";
+import { Tween, type TweenOptions, type TweenProperty } from "./tween";
+import type { FamilyDef, FollowFlags, ObjectTypeDef, ScreenDesign } from "./types";
+import { Viewport } from "./viewport";
+
+/** What a routine yields: a pause of some seconds of app time (0: to the end of the tick). */
+export interface Wait {
+  readonly seconds: number;
+}
+
+/**
+ * A handler body that can pause. Written as a generator so the runtime resumes it synchronously
+ * inside the tick loop, at the exact point of the tick the rules ask for.
+ */
+export type Routine = Generator<Wait, void, void>;
+
+export function wait(seconds: number): Wait {
+  return { seconds: Number.isFinite(seconds) && seconds > 0 ? seconds : 0 };
+}
+
+/** The rest of the routine runs at the end of the tick, after every other handler of the tick. */
+export function defer(): Wait {
+  return { seconds: 0 };
+}
+
+/** The handlers of a running screen. Every member is optional. */
+export interface ScreenLogic {
+  /** Polled handlers, run once per tick in their order. */
+  tick?(): void;
+  touchStart?(t: Touch): void;
+  touchEnd?(t: Touch): void;
+  tap?(t: Touch, fingers: number): void;
+}
+
+export interface ScreenDef<L extends ScreenLogic = ScreenLogic> {
+  design: ScreenDesign;
+  /** Runs at the start of the screen's first tick and returns its handlers. */
+  start?(rt: Runtime): L;
+}
+
+export interface RuntimeOptions {
+  types: ObjectTypeDef[];
+  families?: FamilyDef[];
+  screens: ScreenDef<ScreenLogic>[];
+  designWidth?: number;
+  designHeight?: number;
+  /** Called with every exception a handler throws; the loop itself goes on. */
+  onError?: (error: unknown) => void;
+}
+
+type Phase = "idle" | "start" | "events" | "tweens" | "polled" | "end";
+
+interface Pending {
+  routine: Routine;
+  due: number;
+  screen: number;
+}
+
+interface Timer {
+  obj: GameObject;
+  tag: string;
+  remaining: number;
+  onEnd: () => void;
+  bornTick: number;
+}
+
+/** Time comparisons allow for the rounding of sums of 1/60. */
+const EPS = 1e-9;
+
+export class RunningScreen {
+  readonly name: string;
+  readonly layers: Layer[];
+  private readonly byName = new Map<string, Layer>();
+  logic: ScreenLogic = {};
+  started = false;
+  readonly serial: number;
+
+  constructor(name: string, layers: Layer[], serial: number) {
+    this.name = name;
+    this.layers = layers;
+    this.serial = serial;
+    for (const l of layers) this.byName.set(l.name, l);
+  }
+
+  layer(name: string): Layer | undefined {
+    return this.byName.get(name);
+  }
+}
+
+/**
+ * The scene runtime: app clock, tick loop, screens, objects, tweens, timers, routines and input.
+ *
+ * A tick: advance the clock by dt x timeScale; start a newly entered screen; deliver the outside
+ * events that arrived since the last tick; step tweens and timers (their end handlers run here);
+ * run the screen's polled handlers; resume the routines that came due (the end of the tick);
+ * carry out a requested screen change.
+ */
+export class Runtime {
+  readonly viewport: Viewport;
+  readonly input = new Input();
+  /** The app clock, in seconds; it stands still while timeScale is 0. */
+  time = 0;
+  /** Real seconds since the runtime started, whatever the time scale. */
+  realTime = 0;
+  timeScale = 1;
+  /** App seconds that the current tick advanced the clock by. */
+  dt = 0;
+  /** Real seconds of the current tick. */
+  realDt = 0;
+  tickCount = 0;
+  screen: RunningScreen | null = null;
+  readonly errors: unknown[] = [];
+
+  private readonly types = new Map<string, ObjectType>();
+  private readonly familyMembers = new Map<string, string[]>();
+  private readonly screens = new Map<string, ScreenDef<ScreenLogic>>();
+  private readonly byUid = new Map<number, GameObject>();
+  private readonly byType = new Map<string, Set<GameObject>>();
+  private nextUid = 1;
+  private tweens: Tween[] = [];
+  private timers: Timer[] = [];
+  private pending: Pending[] = [];
+  private events: Array<{ fn: () => void; screen: number | null }> = [];
+  private touchEvents: RawTouchEvent[] = [];
+  private phase: Phase = "idle";
+  private nextScreen: string | null = null;
+  private screenSerial = 0;
+  private readonly onError: (error: unknown) => void;
+  private readonly host: ObjectHost;
+
+  constructor(opts: RuntimeOptions) {
+    this.viewport = new Viewport(opts.designWidth ?? 1080, opts.designHeight ?? 1920);
+    this.onError =
+      opts.onError ??
+      ((e) => {
+        console.error(e);
+      });
+    for (const def of opts.types) this.types.set(def.name, new ObjectType(def));
+    for (const fam of opts.families ?? []) {
+      this.familyMembers.set(fam.name, fam.members);
+      for (const m of fam.members) {
+        const t = this.types.get(m);
+        if (!t) continue;
+        t.families.add(fam.name);
+        Object.assign(t.familyVars, fam.vars);
+      }
+    }
+    for (const s of opts.screens) this.screens.set(s.design.name, s);
+    this.host = {
+      onDestroy: (obj) => {
+        this.byUid.delete(obj.uid);
+        this.byType.get(obj.type.name)?.delete(obj);
+        obj.layer.markDirty();
+      },
+      onLayerChange: (obj, from, to) => {
+        from.markDirty();
+        to.add(obj);
+      },
+      onTextChange: () => {},
+    };
+  }
+
+  // --- screens ---
+
+  /** Enters the first screen at once (before the first tick). */
+  begin(name: string): void {
+    this.enter(name);
+  }
+
+  /** Asks for a screen change, carried out at the end of the current tick. */
+  goTo(name: string): void {
+    if (this.screens.has(name)) this.nextScreen = name;
+  }
+
+  get screenName(): string {
+    return this.screen?.name ?? "";
+  }
+
+  private enter(name: string): void {
+    const def = this.screens.get(name);
+    if (!def) return;
+    // Every object of the old screen dies, so a stale reference sees it destroyed.
+    for (const obj of [...this.byUid.values()]) obj.destroy();
+    this.byUid.clear();
+    this.byType.clear();
+    this.tweens = [];
+    this.timers = [];
+    this.pending = [];
+    this.events = this.events.filter((e) => e.screen === null);
+    const serial = ++this.screenSerial;
+    const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport));
+    const screen = new RunningScreen(name, layers, serial);
+    this.screen = screen;
+    this.buildDesign(def.design);
+  }
+
+  private buildDesign(design: ScreenDesign): void {
+    const placed = new Map<string, GameObject>();
+    const links: Array<{ child: GameObject; parent: string; follow?: Partial<FollowFlags> }> = [];
+    for (const d of design.objects) {
+      const obj = this.create(d.type, d.layer, d.x, d.y);
+      if (!obj) continue;
+      obj.designId = d.id;
+      if (d.width !== undefined || d.height !== undefined) {
+        obj.setSize(d.width ?? obj.width, d.height ?? obj.height);
+      }
+      if (d.vars) Object.assign(obj.vars, d.vars);
+      if (d.text !== undefined) obj.text = d.text;
+      if (d.textStyle) obj.setTextStyle(d.textStyle);
+      if (d.opacity !== undefined) obj.opacity = d.opacity;
+      if (d.visible !== undefined) obj.visible = d.visible;
+      if (d.angle !== undefined) obj.angle = d.angle;
+      if (d.animation !== undefined) obj.setAnimation(d.animation);
+      placed.set(d.id ?? d.type, obj);
+      if (d.parent) links.push({ child: obj, parent: d.parent, follow: d.follow });
+    }
+    for (const l of links) placed.get(l.parent)?.addChild(l.child, l.follow);
+  }
+
+  layer(name: string): Layer | undefined {
+    return this.screen?.layer(name);
+  }
+
+  // --- objects ---
+
+  hasType(name: string): boolean {
+    return this.types.has(name);
+  }
+
+  /** Creates an object of a type (by its name) on a layer; an unknown type or layer creates nothing. */
+  create(typeName: string, layer: string | Layer, x: number, y: number): GameObject | null {
+    const type = this.types.get(typeName);
+    const l = typeof layer === "string" ? this.layer(layer) : layer;
+    if (!type || !l || !this.screen || !this.screen.layers.includes(l)) return null;
+    const obj = new GameObject(this.nextUid++, type, l, this.host);
+    obj.setPosition(x, y);
+    l.add(obj);
+    this.byUid.set(obj.uid, obj);
+    let set = this.byType.get(type.name);
+    if (!set) {
+      set = new Set();
+      this.byType.set(type.name, set);
+    }
+    set.add(obj);
+    return obj;
+  }
+
+  byId(uid: number): GameObject | undefined {
+    return this.byUid.get(uid);
+  }
+
+  /** Live objects of a type or of every member type of a family, in order of creation per type. */
+  all(typeOrFamily: string): GameObject[] {
+    const members = this.familyMembers.get(typeOrFamily);
+    if (!members) return [...(this.byType.get(typeOrFamily) ?? [])];
+    const out: GameObject[] = [];
+    for (const m of members) for (const o of this.byType.get(m) ?? []) out.push(o);
+    // Across member types, creation order is uid order.
+    return out.sort((a, b) => a.uid - b.uid);
+  }
+
+  /** The first live object of a type (or the placed one with that design id). */
+  first(typeOrFamily: string, designId?: string): GameObject | undefined {
+    const list = this.all(typeOrFamily);
+    return designId === undefined ? list[0] : list.find((o) => o.designId === designId);
+  }
+
+  count(typeOrFamily: string): number {
+    const members = this.familyMembers.get(typeOrFamily);
+    if (!members) return this.byType.get(typeOrFamily)?.size ?? 0;
+    let n = 0;
+    for (const m of members) n += this.byType.get(m)?.size ?? 0;
+    return n;
+  }
+
+  objectCount(): number {
+    return this.byUid.size;
+  }
+
+  /** Whether a point of the screen (design units) lies on the object, on an interactive layer. */
+  pointOn(obj: GameObject | undefined, screenX: number, screenY: number): boolean {
+    if (!obj || obj.destroyed || !obj.layer.interactive) return false;
+    const p = obj.layer.fromScreen({ x: screenX, y: screenY });
+    return obj.containsPoint(p.x, p.y);
+  }
+
+  /** Objects of a type or family under a screen point, on interactive layers, front-most first. */
+  objectsAt(typeOrFamily: string, screenX: number, screenY: number): GameObject[] {
+    const hits = this.all(typeOrFamily).filter((o) => this.pointOn(o, screenX, screenY));
+    return hits.sort((a, b) => b.layer.index - a.layer.index || b.z - a.z);
+  }
+
+  // --- tweens and timers ---
+
+  tween(
+    obj: GameObject | undefined,
+    property: TweenProperty,
+    to: number | [number, number],
+    duration: number,
+    opts: TweenOptions = {},
+  ): Tween | null {
+    if (!obj || obj.destroyed) return null;
+    const target: [number, number] = typeof to === "number" ? [to, 0] : to;
+    const t = new Tween(obj, property, target, duration, opts);
+    t.bornTick = this.tickCount;
+    this.tweens.push(t);
+    return t;
+  }
+
+  isTweening(obj: GameObject | undefined, tag?: string): boolean {
+    if (!obj) return false;
+    return this.tweens.some(
+      (t) => t.obj === obj && !t.done && !obj.destroyed && (tag === undefined || t.tag === tag),
+    );
+  }
+
+  stopTweens(obj: GameObject): void {
+    for (const t of this.tweens) if (t.obj === obj) t.done = true;
+  }
+
+  activeTweenCount(): number {
+    return this.tweens.filter((t) => !t.done && !t.obj.destroyed).length;
+  }
+
+  /** Starts a single-shot timer on an object; one of the same tag on that object is replaced. */
+  startTimer(obj: GameObject | undefined, tag: string, seconds: number, onEnd: () => void): void {
+    if (!obj || obj.destroyed) return;
+    this.timers = this.timers.filter((t) => !(t.obj === obj && t.tag === tag));
+    this.timers.push({ obj, tag, remaining: Math.max(0, seconds), onEnd, bornTick: this.tickCount });
+  }
+
+  timerRunning(obj: GameObject | undefined, tag: string): boolean {
+    return this.timers.some((t) => t.obj === obj && t.tag === tag && !t.obj.destroyed);
+  }
+
+  timerCount(): number {
+    return this.timers.length;
+  }
+
+  // --- routines ---
+
+  /** Runs a routine now, up to its first wait; the caller goes on when it pauses. */
+  run(routine: Routine): void {
+    this.resume({ routine, due: 0, screen: this.screen?.serial ?? 0 });
+  }
+
+  /** Runs `fn` after `seconds` of app time, by the same rules as a wait in a routine. */
+  after(seconds: number, fn: () => void): void {
+    this.run(
+      (function* () {
+        yield wait(seconds);
+        fn();
+      })(),
+    );
+  }
+
+  pendingCount(): number {
+    return this.pending.length;
+  }
+
+  private resume(p: Pending): void {
+    let step: IteratorResult<Wait, void>;
+    try {
+      step = p.routine.next();
+    } catch (e) {
+      this.report(e);
+      return;
+    }
+    if (step.done) return;
+    const seconds = step.value?.seconds ?? 0;
+    const entry: Pending = { routine: p.routine, due: this.time + seconds, screen: p.screen };
+    if (this.phase === "end") {
+      // A wait reached while the end-of-tick queue runs belongs to the next tick's end at the earliest.
+      this.nextEnd.push(entry);
+    } else {
+      this.pending.push(entry);
+    }
+  }
+
+  private nextEnd: Pending[] = [];
+
+  // --- once-while-true ---
+
+  /**
+   * A once-while-true condition: passes on the first test at which the condition holds after it
+   * did not hold at the test before. Make one per screen start, so it passes on a screen's first
+   * tick when the condition already holds.
+   */
+  onceWhileTrue(): (condition: boolean) => boolean {
+    let held = false;
+    return (condition) => {
+      const pass = condition && !held;
+      held = condition;
+      return pass;
+    };
+  }
+
+  // --- outside events ---
+
+  /** Queues an outside event for the start of the next tick; it is dropped if the screen changes first. */
+  post(fn: () => void): void {
+    this.events.push({ fn, screen: this.screen?.serial ?? null });
+  }
+
+  /** Queues an outside event that is delivered whatever screen runs then. */
+  postGlobal(fn: () => void): void {
+    this.events.push({ fn, screen: null });
+  }
+
+  postTouch(e: RawTouchEvent): void {
+    this.touchEvents.push(e);
+  }
+
+  // --- the tick ---
+
+  tick(realDt: number): void {
+    const rdt = Number.isFinite(realDt) && realDt > 0 ? realDt : 0;
+    this.realDt = rdt;
+    this.realTime += rdt;
+    this.dt = rdt * this.timeScale;
+    this.time += this.dt;
+    this.tickCount++;
+    const screen = this.screen;
+    if (!screen) return;
+
+    if (!screen.started) {
+      screen.started = true;
+      this.phase = "start";
+      const def = this.screens.get(screen.name);
+      if (def?.start) {
+        try {
+          screen.logic = def.start(this);
+        } catch (e) {
+          this.report(e);
+        }
+      }
+    }
+
+    this.phase = "events";
+    const touches = this.touchEvents;
+    this.touchEvents = [];
+    const logic = screen.logic;
+    const listener = {
+      touchStart: (t: Touch) => this.guard(() => logic.touchStart?.(t)),
+      touchEnd: (t: Touch) => this.guard(() => logic.touchEnd?.(t)),
+      tap: (t: Touch, fingers: number) => this.guard(() => logic.tap?.(t, fingers)),
+    };
+    for (const e of touches) this.input.apply(e, this.realTime, listener);
+    this.input.settle(this.realTime);
+    const events = this.events;
+    this.events = [];
+    for (const e of events) {
+      if (e.screen !== null && e.screen !== screen.serial) continue;
+      this.guard(e.fn);
+    }
+
+    this.phase = "tweens";
+    this.stepTweens();
+    this.stepTimers();
+
+    this.phase = "polled";
+    this.guard(() => logic.tick?.());
+
+    this.phase = "end";
+    this.runEndOfTick();
+    this.phase = "idle";
+
+    if (this.nextScreen) {
+      const name = this.nextScreen;
+      this.nextScreen = null;
+      this.enter(name);
+    }
+  }
+
+  private stepTweens(): void {
+    if (this.tweens.length === 0) return;
+    const list = this.tweens;
+    for (const t of list) {
+      if (t.done) continue;
+      if (t.obj.destroyed) {
+        t.done = true;
+        continue;
+      }
+      // The time of the tick that started a tween passed before it began.
+      if (t.bornTick === this.tickCount) continue;
+      if (this.dt === 0 && t.duration > 0) continue;
+      if (t.step(this.dt) && t.onEnd) this.guard(t.onEnd);
+    }
+    this.tweens = this.tweens.filter((t) => !t.done);
+  }
+
+  private stepTimers(): void {
+    if (this.timers.length === 0) return;
+    const due: Timer[] = [];
+    for (const t of this.timers) {
+      if (t.obj.destroyed || t.bornTick === this.tickCount) continue;
+      t.remaining -= this.dt;
+      if (t.remaining <= EPS) due.push(t);
+    }
+    this.timers = this.timers.filter((t) => !t.obj.destroyed && !due.includes(t));
+    for (const t of due) this.guard(t.onEnd);
+  }
+
+  private runEndOfTick(): void {
+    const serial = this.screen?.serial ?? 0;
+    const snapshot = this.pending;
+    this.pending = [];
+    this.nextEnd = [];
+    const keep: Pending[] = [];
+    for (const p of snapshot) {
+      // A routine of a screen that has ended never resumes into the new one.
+      if (p.screen !== serial) continue;
+      if (p.due <= this.time + EPS) this.resume(p);
+      else keep.push(p);
+    }
+    this.pending = keep.concat(this.pending, this.nextEnd);
+    this.nextEnd = [];
+  }
+
+  private guard(fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      this.report(e);
+    }
+  }
+
+  private report(e: unknown): void {
+    this.errors.push(e);
+    this.onError(e);
+  }
+}
