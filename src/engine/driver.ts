@@ -1,3 +1,4 @@
+import type { GameObject } from "./object";
 import type { Runtime } from "./runtime";
 import type { Point } from "./types";
 
@@ -52,6 +53,24 @@ export class Driver {
 
   up(id: number, x: number, y: number): this {
     this.rt.postTouch({ kind: "up", id, x, y });
+    return this;
+  }
+
+  /** The user types into a text box, one edit per character, one tick each. */
+  type(obj: GameObject, chars: string): this {
+    for (const ch of chars) {
+      this.rt.userEdit(obj, obj.text + ch);
+      this.step();
+    }
+    return this;
+  }
+
+  /** The user deletes the last `n` characters, one edit per character, one tick each. */
+  erase(obj: GameObject, n = 1): this {
+    for (let i = 0; i < n; i++) {
+      this.rt.userEdit(obj, obj.text.slice(0, -1));
+      this.step();
+    }
     return this;
   }
 

@@ -32,6 +32,8 @@ export interface ScreenLogic {
   touchStart?(t: Touch): void;
   touchEnd?(t: Touch): void;
   tap?(t: Touch, fingers: number): void;
+  /** The user edited the text of a text box (text set by code raises nothing). */
+  textEdited?(obj: GameObject): void;
 }
 
 export interface ScreenDef<L extends ScreenLogic = ScreenLogic> {
@@ -265,6 +267,25 @@ export class Runtime {
   first(typeOrFamily: string, designId?: string): GameObject | undefined {
     const list = this.all(typeOrFamily);
     return designId === undefined ? list[0] : list.find((o) => o.designId === designId);
+  }
+
+  /** Live objects whose type is of one of these kinds (the DOM-backed ones, for the overlays). */
+  allOfKind(...kinds: string[]): GameObject[] {
+    const out: GameObject[] = [];
+    for (const [name, set] of this.byType) {
+      const t = this.types.get(name);
+      if (t && kinds.includes(t.kind)) out.push(...set);
+    }
+    return out;
+  }
+
+  /** A user edit of a text box: the text changes now and the edit handler runs at the next tick. */
+  userEdit(obj: GameObject, text: string): void {
+    if (obj.destroyed) return;
+    obj.text = text;
+    this.post(() => {
+      if (!obj.destroyed) this.screen?.logic.textEdited?.(obj);
+    });
   }
 
   count(typeOrFamily: string): number {
