@@ -1,0 +1,5 @@
+import type { MainPage, PageModule } from "../app/page";
+
+export function adsModule(_p: MainPage): PageModule {
+  return {};
+}

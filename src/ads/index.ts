@@ -1,0 +1,1 @@
+export { adsModule } from "./ads";

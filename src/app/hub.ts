@@ -1,0 +1,134 @@
+import { CatalogueIndex, type Table } from "../catalogue";
+import { type GameObject, Runtime, type ScreenDef, type ScreenLogic } from "../engine";
+import type { FileReply, Platform, StorageReply } from "../platform/types";
+import {
+  GAME_LAYOUT_DESIGN,
+  LOADER_DESIGN,
+  MAIN_PAGE_DESIGN,
+  MAIN_PAGE_TABLET_DESIGN,
+  REPOSITORY_DESIGN,
+} from "./designs";
+import { families, objectTypes } from "./objects";
+import { Vibrate_Duration } from "./settings";
+import { initialState, initialTables, type SharedState, type Tables } from "./state";
+
+/** Handlers a screen may have for the outside world's events, besides touches and ticks. */
+export interface HubLogic extends ScreenLogic {
+  back?(): void;
+  adsInitialised?(): void;
+  adsInitFailed?(): void;
+  adsLoadFailed?(): void;
+  adsShowing?(): void;
+  adsImpression?(): void;
+  adsDismissed?(): void;
+  adsShowFailed?(): void;
+  browserBeforeLoad?(url: string): void;
+  browserExit?(): void;
+  textEdited?(obj: GameObject): void;
+}
+
+export type PictureSizes = Record<string, { width: number; height: number }>;
+
+export interface HubOptions {
+  platform: Platform;
+  /** Every game picture that ships, with its size. */
+  gamePictures: PictureSizes;
+  /** Screen logic by screen name; the screens' designs are the hub's own. */
+  screens: Record<"Loader" | "MainPage" | "GameLayout", (hub: Hub) => HubLogic>;
+  onError?: (e: unknown) => void;
+}
+
+/**
+ * The app as every page sees it: the runtime, the platform, the shared variables and the global
+ * tables. Made once per run of the app.
+ */
+export class Hub {
+  readonly rt: Runtime;
+  readonly platform: Platform;
+  readonly G: SharedState = initialState();
+  readonly T: Tables = initialTables();
+  readonly catalogue: CatalogueIndex;
+  /** Names of the game pictures that exist as object types. */
+  readonly gamePictures: ReadonlySet<string>;
+  /** Every console line the app has written, in order. */
+  readonly logLines: string[] = [];
+  /** Frees the picture memory that no object uses; the browser build sets it. */
+  releaseUnusedPictures: () => void = () => {};
+
+  constructor(opts: HubOptions) {
+    this.platform = opts.platform;
+    this.gamePictures = new Set(Object.keys(opts.gamePictures));
+    this.catalogue = new CatalogueIndex(this.T.InApp_Games_array);
+    const screen = (design: typeof LOADER_DESIGN, logic?: (hub: Hub) => HubLogic): ScreenDef => ({
+      design,
+      start: logic ? () => logic(this) : undefined,
+    });
+    this.rt = new Runtime({
+      types: objectTypes(opts.gamePictures),
+      families: families(Object.keys(opts.gamePictures)),
+      screens: [
+        screen(LOADER_DESIGN, opts.screens.Loader),
+        screen(MAIN_PAGE_DESIGN, opts.screens.MainPage),
+        screen(MAIN_PAGE_TABLET_DESIGN, opts.screens.MainPage),
+        screen(GAME_LAYOUT_DESIGN, opts.screens.GameLayout),
+        screen(REPOSITORY_DESIGN),
+      ],
+      onError: opts.onError,
+    });
+    this.wirePlatform();
+  }
+
+  /** The running screen's handlers. */
+  private logic(): HubLogic {
+    return (this.rt.screen?.logic ?? {}) as HubLogic;
+  }
+
+  private wirePlatform(): void {
+    const rt = this.rt;
+    // Outside events reach whatever screen runs when they are delivered, at the next tick.
+    const deliver = (fn: (l: HubLogic) => void) => rt.postGlobal(() => fn(this.logic()));
+    this.platform.ads.setListener({
+      initialised: () => deliver((l) => l.adsInitialised?.()),
+      initFailed: () => deliver((l) => l.adsInitFailed?.()),
+      loadFailed: () => deliver((l) => l.adsLoadFailed?.()),
+      showing: () => deliver((l) => l.adsShowing?.()),
+      impression: () => deliver((l) => l.adsImpression?.()),
+      dismissed: () => deliver((l) => l.adsDismissed?.()),
+      showFailed: () => deliver((l) => l.adsShowFailed?.()),
+    });
+    this.platform.browser.setListener({
+      beforeLoad: (url) => deliver((l) => l.browserBeforeLoad?.(url)),
+      exit: () => deliver((l) => l.browserExit?.()),
+    });
+    this.platform.device.onBack(() => deliver((l) => l.back?.()));
+  }
+
+  start(): void {
+    this.rt.begin("Loader");
+  }
+
+  log(line: string): void {
+    this.logLines.push(line);
+    this.platform.device.log(line);
+  }
+
+  /** One vibration on every handled tap. */
+  TapFeedback(): void {
+    this.platform.vibration.vibrate(Vibrate_Duration);
+  }
+
+  /** Writes a list's table text under its key; nothing waits for it. */
+  store(key: string, list: Table): void {
+    this.platform.storage.write(key, list.toText());
+  }
+
+  /** Reads a stored text; the reply is handled at a later tick, only while the same screen runs. */
+  read(key: string, handle: (r: StorageReply) => void): void {
+    this.platform.storage.read(key, (r) => this.rt.post(() => handle(r)));
+  }
+
+  /** Reads a shipped file by its request tag; the reply comes at a later tick of the same screen. */
+  readFile(tag: string, handle: (r: FileReply) => void): void {
+    this.platform.files.read(tag, (r) => this.rt.post(() => handle(r)));
+  }
+}

@@ -1,0 +1,93 @@
+import type { Routine } from "../engine";
+import { wait } from "../engine";
+import type { MainPage } from "./page";
+
+/** Easing of the menu panel's slide back: it accelerates away and settles. */
+export const MENU_CLOSE_EASE = "inOutCubic" as const;
+export const MENU_OPEN_EASE = "outCubic" as const;
+
+/** The search box takes its style again after each of its movements. */
+export function restyleTextInput(p: MainPage): void {
+  const box = p.obj("TextInput");
+  box?.setStyle("font-size", "1.5em");
+  box?.setStyle("font-family", "Roboto-Regular");
+}
+
+function* closeMenu(p: MainPage): Routine {
+  const { rt } = p;
+  const menu = p.obj("Menu");
+  const top = p.obj("menu_Button_Graphic_Top");
+  rt.tween(menu, "x", Number(menu?.vars.og_x ?? 0), 0.25, { ease: MENU_CLOSE_EASE });
+  for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 0, 0.25);
+  if (top) rt.tween(p.obj("menu_Button_Graphic_Mid"), "x", top.x, 0.2);
+  rt.tween(p.obj("menu_Button_Graphic_Bot"), "angle", 0, 0.2);
+  rt.tween(top, "angle", 0, 0.2);
+  p.obj("menu_Button")?.setAnimation("Open", true);
+  yield wait(0.1);
+  p.G.Menu_Open = false;
+}
+
+/** Slides the side menu shut; `Menu_Open` turns false 0.1 s later. */
+export function Close_Menu(p: MainPage): void {
+  p.rt.run(closeMenu(p));
+}
+
+/** Destroys the cards of the list page's scroller. */
+export function destroyFilterCards(p: MainPage): void {
+  const scroller = p.obj("Filter_Scroller");
+  if (!scroller) return;
+  for (const child of scroller.children) if (child.isA("Game")) child.destroy();
+}
+
+export function resetFilterScroller(p: MainPage): void {
+  const scroller = p.obj("Filter_Scroller");
+  scroller?.setPosition(0, 0);
+  scroller?.setSize(1080, 960);
+}
+
+export function filterCardCount(p: MainPage): number {
+  return p.obj("Filter_Scroller")?.children.filter((c) => c.isA("Game")).length ?? 0;
+}
+
+export function CloseListPage(p: MainPage): void {
+  const filters = p.layer("Filters");
+  filters.interactive = false;
+  filters.visible = false;
+  p.layer("FiltersBG").visible = false;
+  p.G.FiltersPage_Open = false;
+  destroyFilterCards(p);
+  resetFilterScroller(p);
+  p.G.Games_in_FilterPage = 0;
+}
+
+export function Open_FilterPage(p: MainPage): void {
+  p.layer("UI").interactive = false;
+  p.layer("Filters").interactive = true;
+  p.layer("FiltersBG").visible = true;
+  p.layer("Filters").visible = true;
+  p.G.FiltersPage_Open = true;
+  for (const icon of p.all("Filter_Icon")) icon.destroy();
+}
+
+/** The search box's x when collapsed: wholly off screen to the right. */
+export function collapsedSearchX(p: MainPage): number {
+  const area = p.menuArea();
+  return area.right + (area.left + area.right) / 2;
+}
+
+/** The search icon's resting x. */
+export function searchIconRestX(p: MainPage): number {
+  return p.menuArea().right - 36;
+}
+
+export function CollapseSearchBar(p: MainPage): void {
+  const { rt } = p;
+  const box = p.obj("TextInput");
+  if (!box || rt.isTweening(box)) return;
+  rt.tween(box, "x", collapsedSearchX(p), 0.2, { onEnd: () => restyleTextInput(p) });
+  rt.tween(p.obj("search_icon"), "x", searchIconRestX(p), 0.2);
+  p.T.InSearch_Array.clear(0);
+  box.text = "";
+  const label = p.obj("Searcing_TXT");
+  if (label) label.text = "Search Results: ";
+}

@@ -1,0 +1,150 @@
+// The headless hub for tests: the real app on the scripted fake platform, stepped by hand.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { Driver, type GameObject } from "../engine";
+import { createFakePlatform, type FakePlatform } from "../platform";
+import { createHub } from "./createHub";
+import type { Hub, PictureSizes } from "./hub";
+import { Local_ID } from "./settings";
+
+const ASSETS = join(import.meta.dirname, "..", "..", "assets");
+
+export function assetText(file: string): string {
+  return readFileSync(join(ASSETS, file), "utf8");
+}
+
+let pictureCache: PictureSizes | null = null;
+export function shippedPictures(): PictureSizes {
+  if (!pictureCache) {
+    const manifest = JSON.parse(assetText("images/manifest.json")) as {
+      images: Record<string, { width: number; height: number }>;
+      gamePictures: string[];
+    };
+    pictureCache = {};
+    for (const name of manifest.gamePictures) {
+      const e = manifest.images[name];
+      pictureCache[name] = { width: e.width, height: e.height };
+    }
+  }
+  return pictureCache;
+}
+
+export interface TestAppOptions {
+  userAgent?: string;
+  pictures?: PictureSizes;
+}
+
+export class TestApp {
+  readonly hub: Hub;
+  readonly platform: FakePlatform;
+  readonly drive: Driver;
+
+  constructor(opts: TestAppOptions = {}) {
+    this.platform = createFakePlatform();
+    if (opts.userAgent !== undefined) this.platform.device.userAgent = opts.userAgent;
+    this.hub = createHub(this.platform, opts.pictures ?? shippedPictures(), () => {});
+    this.drive = new Driver(this.hub.rt);
+  }
+
+  get rt() {
+    return this.hub.rt;
+  }
+  get G() {
+    return this.hub.G;
+  }
+  get T() {
+    return this.hub.T;
+  }
+  get screen() {
+    return this.hub.rt.screenName;
+  }
+
+  start(): this {
+    this.hub.start();
+    return this;
+  }
+
+  advance(seconds: number): this {
+    this.drive.advance(seconds);
+    return this;
+  }
+
+  step(ticks = 1): this {
+    this.drive.step(ticks);
+    return this;
+  }
+
+  /** A tap at a screen point (design units), delivered in one tick. */
+  tap(x: number, y: number): this {
+    this.drive.tap(x, y);
+    return this;
+  }
+
+  /** The screen point where a point of an object's layer is shown now. */
+  screenPoint(obj: GameObject, x = obj.x, y = obj.y) {
+    return obj.layer.toScreen({ x, y });
+  }
+
+  /** Taps the centre of an object's box as it shows on screen now. */
+  tapObject(obj: GameObject | undefined): this {
+    if (!obj) throw new Error("tapObject: no object");
+    const b = obj.bbox();
+    const s = this.screenPoint(obj, (b.left + b.right) / 2, (b.top + b.bottom) / 2);
+    return this.tap(s.x, s.y);
+  }
+
+  back(): this {
+    this.platform.device.back();
+    this.drive.step();
+    return this;
+  }
+
+  type(obj: GameObject | undefined, chars: string): this {
+    if (!obj) throw new Error("type: no object");
+    this.drive.type(obj, chars);
+    return this;
+  }
+
+  obj(type: string, designId?: string): GameObject | undefined {
+    return this.rt.first(type, designId);
+  }
+
+  all(type: string): GameObject[] {
+    return this.rt.all(type);
+  }
+
+  /** Answers the two file reads of the main page with the shipped files (or given texts). */
+  replyFiles(files: { games?: string; categories?: string } = {}): this {
+    this.platform.files.reply("Games_Array", { ok: true, text: files.games ?? assetText("Games_Array.json") });
+    this.platform.files.reply("Category_Array", {
+      ok: true,
+      text: files.categories ?? assetText("Category_Array.json"),
+    });
+    return this;
+  }
+
+  /**
+   * A first start with the given stored lists (missing when not given), the ads service
+   * initialising, the catalogue files answered: ends on the home page, built.
+   */
+  boot(stored: { favorites?: string[]; recent?: string[] } = {}): this {
+    this.start().step();
+    const answer = (key: string, names?: string[]) =>
+      this.platform.storage.reply(
+        key,
+        names ? { kind: "found", text: listText(names) } : { kind: "missing" },
+      );
+    answer(`RecentlyPlayed${Local_ID}`, stored.recent);
+    answer(`Favorites${Local_ID}`, stored.favorites);
+    this.platform.ads.initSucceeded();
+    this.step(2);
+    if (this.screen !== "MainPage") throw new Error(`boot: on ${this.screen}`);
+    this.replyFiles().step(2);
+    return this;
+  }
+}
+
+/** The table text of a one-row list of names. */
+export function listText(names: string[]): string {
+  return JSON.stringify({ c2array: true, size: [names.length, 1, 1], data: names.map((n) => [[n]]) });
+}

@@ -1,0 +1,1 @@
+export { gamePageModule } from "./gamePage";

@@ -1,0 +1,62 @@
+import type { MainPage } from "../app/page";
+import { Field, type PictureKind, pictureName } from "../catalogue";
+import type { GameObject } from "../engine";
+
+/** Gap between a card's bottom edge and its title's top. */
+const TITLE_GAP = 20;
+
+export interface CardSetUpOptions {
+  /** Text size of the title; defaults to the template's. */
+  titleSize?: number;
+}
+
+/**
+ * Completes a card once its `name` is set: its record from the catalogue, its favourite flag,
+ * its picture (by the kind its row's `type` names) and its title. Every page calls this one
+ * set-up for every card it places, so every card can be tapped with a complete record.
+ */
+export function setUpCard(p: MainPage, card: GameObject, row: GameObject, opts: CardSetUpOptions = {}): void {
+  const { rt, hub } = p;
+  const name = String(card.vars.name);
+  // Record: every matching catalogue row sets the fields, so the last match wins.
+  const table = hub.catalogue.table;
+  for (const y of hub.catalogue.rows(name)) {
+    const url = table.at(Field.address, y);
+    const short = table.at(Field.shortName, y);
+    card.vars.URL = typeof url === "string" ? url : card.vars.URL;
+    card.vars.categorie_Name = String(table.at(Field.category, y));
+    card.vars.ShortName = typeof short === "string" ? short : "";
+    const landscape = table.at(Field.landscape, y);
+    if (landscape === 1) card.vars.landScape = true;
+    else if (landscape === 0) card.vars.landScape = false;
+  }
+  card.vars.favorite = p.T.Favorite_Array.contains(name);
+  card.vars.sliderNum = Number(row.vars.Slider_Index ?? 0);
+
+  // Picture: a child that follows the card but keeps its own opacity and visibility.
+  const kind = String(row.vars.type) as PictureKind;
+  const centre = card.imagePoint(1);
+  const pic = rt.create(pictureName(name, kind), card.layer, centre.x, centre.y);
+  if (pic) {
+    pic.setSize(card.width, card.height);
+    pic.vars.Parent_UID = card.uid;
+    card.addChild(pic, { position: true, size: true, angle: true, destroy: true });
+  }
+
+  // Title under the card's bottom edge.
+  const box = card.bbox();
+  const title = rt.create("GameName_TXT", card.layer, box.left, box.bottom + TITLE_GAP);
+  if (title) {
+    title.width = Math.max(1, box.right - box.left);
+    if (opts.titleSize) title.setTextStyle({ size: opts.titleSize });
+    title.text = cardTitle(card);
+    card.vars.ChiledUid = title.uid;
+    card.addChild(title, { position: true, destroy: true });
+  }
+}
+
+/** The title a card shows: its short name, or its full name when it has none. */
+export function cardTitle(card: GameObject): string {
+  const short = String(card.vars.ShortName ?? "");
+  return short !== "" ? short : String(card.vars.name);
+}

@@ -1,0 +1,5 @@
+import type { MainPage, PageModule } from "../app/page";
+
+export function homeModule(_p: MainPage): PageModule {
+  return {};
+}

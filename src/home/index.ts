@@ -1,0 +1,3 @@
+export { homeModule } from "./homePage";
+export { menuModule } from "./menu";
+export { scrollingModule } from "./scrolling";

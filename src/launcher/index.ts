@@ -1,0 +1,1 @@
+export { GameLayout_ES } from "./gameLayout";

@@ -1,0 +1,2 @@
+export { listPageModule } from "./listPage";
+export { searchModule } from "./search";

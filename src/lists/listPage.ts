@@ -1,0 +1,5 @@
+import type { MainPage, PageModule } from "../app/page";
+
+export function listPageModule(_p: MainPage): PageModule {
+  return {};
+}
