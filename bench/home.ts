@@ -1,0 +1,69 @@
+// Frame cost of the real hub in the page: tick and draw timed apart, driven frame by frame.
+import { bootHub } from "../src/app/boot";
+
+function median(xs: number[]) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+const canvas = document.getElementById("app") as HTMLCanvasElement;
+const booted = bootHub({ canvas, overlays: document.getElementById("overlays") as HTMLElement, loop: false });
+
+async function ready() {
+  const { hub, renderer } = await booted;
+  const dpr = 2;
+  hub.rt.viewport.resize(412, 732, dpr);
+  canvas.width = 412 * dpr;
+  canvas.height = 732 * dpr;
+  const ctx = canvas.getContext("2d")!;
+  // Run the hub until the home page is built and its pictures are in.
+  for (let i = 0; i < 600; i++) {
+    hub.rt.tick(1 / 60);
+    renderer.draw(hub.rt);
+    await new Promise((r) => setTimeout(r, 0));
+    if (hub.rt.screenName === "MainPage" && hub.rt.count("Game") > 0 && i > 120) break;
+  }
+  const frames = (n: number, each?: (i: number) => void) => {
+    const tick: number[] = [];
+    const draw: number[] = [];
+    for (let i = 0; i < n; i++) {
+      each?.(i);
+      let t0 = performance.now();
+      hub.rt.tick(1 / 60);
+      tick.push(performance.now() - t0);
+      t0 = performance.now();
+      renderer.draw(hub.rt);
+      ctx.getImageData(0, 0, 1, 1);
+      draw.push(performance.now() - t0);
+    }
+    return { tick, draw };
+  };
+  return { hub, frames };
+}
+
+(window as unknown as Record<string, unknown>).benchHomeRest = async () => {
+  const { hub, frames } = await ready();
+  frames(60);
+  const f = frames(240);
+  return { cards: hub.rt.count("Game"), tick: median(f.tick), draw: median(f.draw) };
+};
+
+(window as unknown as Record<string, unknown>).benchHomeGlide = async () => {
+  const { hub, frames } = await ready();
+  frames(30);
+  // A flick upwards from the lower middle of the screen, then the glide.
+  const rt = hub.rt;
+  rt.postTouch({ kind: "down", id: 1, x: 540, y: 1500 });
+  const f = frames(120, (i) => {
+    if (i >= 1 && i <= 6) rt.postTouch({ kind: "move", id: 1, x: 540, y: 1500 - i * 120 });
+    if (i === 7) rt.postTouch({ kind: "up", id: 1, x: 540, y: 780 });
+  });
+  const glide = f.tick.map((t, i) => t + f.draw[i]).slice(10);
+  return {
+    cards: rt.count("Game"),
+    tick: median(f.tick.slice(10)),
+    draw: median(f.draw.slice(10)),
+    longest: Math.max(...glide),
+    scroll: rt.layer("UI")?.scrollY,
+  };
+};

@@ -1,0 +1,75 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+
+/** Chromium from CHROMIUM_PATH, else the one on PATH. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("No chromium found: install it or set CHROMIUM_PATH");
+  }
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export const PHONE = { width: 412, height: 732, deviceScaleFactor: 2 };
+export const TABLET = { width: 820, height: 1180, deviceScaleFactor: 2 };
+
+/** A touch context: taps arrive as touches, as on a phone. */
+export async function phoneContext(browser: Browser, size = PHONE): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+  });
+}
+
+/** Opens the hub and waits until it reports a screen (and, when asked, a given one). */
+export async function openHub(page: Page, url: string, screen?: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.tarnwick !== "undefined", null, { timeout: 20_000 });
+  if (screen) await waitScreen(page, screen);
+}
+
+export async function waitScreen(page: Page, screen: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((s) => window.tarnwick?.screen() === s, screen, { timeout });
+}
+
+/** Taps where a point of a layer shows now, through the real touch input. */
+export async function tapAt(page: Page, x: number, y: number, layer: string): Promise<void> {
+  const p = await page.evaluate(([px, py, l]) => window.tarnwick!.toPage(px as number, py as number, l as string), [x, y, layer] as const);
+  await page.touchscreen.tap(p.x, p.y);
+}
+
+/** Taps the centre of the first object of a type (optionally on a layer). */
+export async function tapObject(page: Page, type: string, layer?: string): Promise<void> {
+  const o = await page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t as string, layer: l as string | undefined })[0], [type, layer] as const);
+  if (!o) throw new Error(`No ${type} to tap`);
+  await tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
+}
+
+const SHOTS = join(import.meta.dirname, "screenshots");
+
+export async function shot(page: Page, name: string): Promise<string> {
+  mkdirSync(SHOTS, { recursive: true });
+  const file = join(SHOTS, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}

@@ -1,0 +1,21 @@
+import { execFileSync } from "node:child_process";
+import type { AddressInfo } from "node:net";
+import { preview } from "vite";
+import type { TestProject } from "vitest/node";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseUrl: string;
+  }
+}
+
+/** Builds the app once and serves the build on a free local port for every browser test. */
+export default async function setup(project: TestProject) {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  const server = await preview({ preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
+  const address = server.httpServer.address() as AddressInfo;
+  project.provide("baseUrl", `http://127.0.0.1:${address.port}/`);
+  return async () => {
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  };
+}

@@ -1,0 +1,71 @@
+import manifest from "../../assets/images/manifest.json";
+import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "../engine";
+import { createWebPlatform } from "../platform";
+import { automationHook } from "./automation";
+import { createHub } from "./createHub";
+import type { Hub, PictureSizes } from "./hub";
+import { PROJECT } from "./settings";
+
+declare global {
+  interface Window {
+    tarnwick?: ReturnType<typeof automationHook>;
+  }
+}
+
+interface Manifest {
+  images: Record<string, { file: string; width: number; height: number; nine?: [number, number, number, number] }>;
+  gamePictures: string[];
+}
+
+async function loadFont(): Promise<void> {
+  try {
+    const face = new FontFace(PROJECT.font, `url(${PROJECT.fontFile})`);
+    await face.load();
+    document.fonts.add(face);
+  } catch (e) {
+    // Without the font the hub still runs, in the browser's fallback face.
+    console.log(`Font failed to load: ${String(e)}`);
+  }
+}
+
+export interface BootedHub {
+  hub: Hub;
+  renderer: Renderer;
+  overlays: DomOverlays;
+}
+
+/**
+ * Boots the hub in the page on the web platform: font first, then the first screen. With `loop`
+ * the page's frames drive it; without, the caller ticks and draws (benchmarks).
+ */
+export async function bootHub(opts: { canvas: HTMLCanvasElement; overlays: HTMLElement; loop: boolean }): Promise<BootedHub> {
+  const m = manifest as unknown as Manifest;
+  const gamePictures: PictureSizes = {};
+  for (const name of m.gamePictures) gamePictures[name] = { width: m.images[name].width, height: m.images[name].height };
+  await loadFont();
+  const platform = createWebPlatform({
+    gamesForAds: m.gamePictures
+      .filter((n) => n.endsWith("_400x440"))
+      .map((n) => ({ title: n.slice(0, -"_400x440".length).replaceAll("_", " "), picture: m.images[n].file })),
+  });
+  const hub = createHub(platform, gamePictures);
+  const ctx = opts.canvas.getContext("2d");
+  if (!ctx) throw new Error("Canvas 2D is not available");
+  const pictures = new BrowserPictures(m.images, "./", (line) => hub.log(line));
+  hub.releaseUnusedPictures = () => {
+    const used = new Set<string>();
+    for (const layer of hub.rt.screen?.layers ?? []) {
+      for (const o of layer.objects()) {
+        const pic = o.currentPicture();
+        if (pic) used.add(pic);
+      }
+    }
+    pictures.release(used);
+  };
+  const renderer = new Renderer(ctx, pictures);
+  const overlays = new DomOverlays(opts.overlays, hub.rt);
+  hub.start();
+  if (opts.loop) runInBrowser(hub.rt, opts.canvas, renderer, overlays);
+  window.tarnwick = automationHook(hub);
+  return { hub, renderer, overlays };
+}

@@ -1,0 +1,49 @@
+// Figures for `npm run bench`: timing code lives only in bench files.
+import { Runtime } from "./runtime";
+import type { ObjectTypeDef } from "./types";
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** One tick of a scene of 1,000 objects, 100 of them tweening at any time. */
+export function benchTick(): BenchFigure[] {
+  const types: ObjectTypeDef[] = [{ name: "Box", kind: "sprite", width: 100, height: 100, image: "x" }];
+  const rt = new Runtime({
+    types,
+    screens: [
+      {
+        design: {
+          name: "S",
+          width: 1080,
+          height: 1920,
+          layers: [{ name: "L", visible: true, interactive: true, parallax: [1, 1] }],
+          objects: [],
+        },
+      },
+    ],
+  });
+  rt.begin("S");
+  rt.tick(1 / 60);
+  const objs = [];
+  for (let i = 0; i < 1000; i++) objs.push(rt.create("Box", "L", (i * 37) % 1080, (i * 53) % 5000)!);
+  const times: number[] = [];
+  for (let frame = 0; frame < 2000; frame++) {
+    // Keep 100 tweens running: restart the ones that ended.
+    while (rt.activeTweenCount() < 100) {
+      const o = objs[(frame * 7 + rt.activeTweenCount() * 13) % objs.length];
+      rt.tween(o, "position", [Math.random() * 1080, Math.random() * 5000], 0.5);
+    }
+    const t0 = performance.now();
+    rt.tick(1 / 60);
+    times.push(performance.now() - t0);
+  }
+  return [{ name: "engine.tick.1000objects.100tweens.median", value: median(times.slice(200)), unit: "ms" }];
+}
