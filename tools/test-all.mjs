@@ -8,6 +8,18 @@ const out = join("node_modules", ".cache", "test-all");
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 
+// Browser tests need Debian's chromium; on a fresh machine (as root) install it once.
+function haveChromium() {
+  if (process.env.CHROMIUM_PATH) return true;
+  return spawnSync("sh", ["-c", "command -v chromium"], { stdio: "ignore" }).status === 0;
+}
+if (!haveChromium() && process.getuid?.() === 0) {
+  console.log("chromium not found: installing Debian's chromium");
+  spawnSync("sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium"], {
+    stdio: "inherit",
+  });
+}
+
 let passed = 0;
 let failed = 0;
 
