@@ -124,11 +124,11 @@ export class Hub {
 
   /** Reads a stored text; the reply is handled at a later tick, only while the same screen runs. */
   read(key: string, handle: (r: StorageReply) => void): void {
-    this.platform.storage.read(key, (r) => this.rt.post(() => handle(r)));
+    this.platform.storage.read(key, this.rt.replyTo(handle));
   }
 
   /** Reads a shipped file by its request tag; the reply comes at a later tick of the same screen. */
   readFile(tag: string, handle: (r: FileReply) => void): void {
-    this.platform.files.read(tag, (r) => this.rt.post(() => handle(r)));
+    this.platform.files.read(tag, this.rt.replyTo(handle));
   }
 }

@@ -124,6 +124,24 @@ describe("routines and the end of the tick", () => {
   });
 });
 
+describe("outside events", () => {
+  it("delivers a reply at the next tick, only while the screen that asked still runs", () => {
+    const got: string[] = [];
+    const { rt, drive } = make([{ design: design("A") }, { design: design("B") }]);
+    const early = rt.replyTo((v: string) => got.push(`A:${v}`));
+    early("one");
+    expect(got).toEqual([]);
+    drive.step();
+    expect(got).toEqual(["A:one"]);
+    const late = rt.replyTo((v: string) => got.push(`A:${v}`));
+    rt.goTo("B");
+    drive.step();
+    late("two");
+    drive.step();
+    expect(got).toEqual(["A:one"]);
+  });
+});
+
 describe("once-while-true", () => {
   it("passes on the first tick the condition holds after it did not, and on a screen's first tick", () => {
     const passes: Array<[string, number]> = [];

@@ -425,6 +425,15 @@ export class Runtime {
     this.events.push({ fn, screen: this.screen?.serial ?? null });
   }
 
+  /**
+   * Wraps a reply handler for an outside request made now: the reply is delivered at the start
+   * of a later tick, and only if the screen that made the request still runs.
+   */
+  replyTo<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
+    const screen = this.screen?.serial ?? null;
+    return (...args: A) => this.events.push({ fn: () => fn(...args), screen });
+  }
+
   /** Queues an outside event that is delivered whatever screen runs then. */
   postGlobal(fn: () => void): void {
     this.events.push({ fn, screen: null });
