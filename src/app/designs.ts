@@ -106,6 +106,8 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
     // list page
     { type: "Filters_BG", layer: "Filters", x: 540, y: 960 },
     { type: "Filter_Scroller", layer: "Filters", x: 0, y: 0, vars: { Slider_Index: 50, type: "300x300", Slider_Category: "" } },
+    // the search's match list: a real list control, kept out of sight by the page's style sheet
+    { type: "List", layer: "Filters", x: 36, y: 240 },
     // game page
     { type: "GamePage_BG", layer: "GamePage_BG", x: 540, y: 2501.5 },
     { type: "Blured_GamePic", layer: "GamePage_BG", x: 540, y: 562, parent: "GamePage_Scroll", follow: { position: true, opacity: true } },
