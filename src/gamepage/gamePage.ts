@@ -1,5 +1,35 @@
 import type { MainPage, PageModule } from "../app/page";
+import { playNow, playRefused, toggleFavourite } from "./actions";
+import { closeFromBackKey, closeFromTopBar } from "./closing";
+import { cardTap } from "./opening";
+import { createSimilarHeading, FOOTER_TOP, ROW_Y } from "./similarGames";
 
-export function gamePageModule(_p: MainPage): PageModule {
-  return {};
+/** The game page: opened from any card, switched from its own row, closed, favourited, played. */
+export function gamePageModule(p: MainPage): PageModule {
+  const { rt, G } = p;
+  return {
+    start() {
+      createSimilarHeading(p);
+      const row = p.obj("Slider_gamePage");
+      if (row) row.y = ROW_Y;
+      // The footer closes the page under the similar-games row.
+      const footer = p.obj("Footer", "gamepage_footer");
+      if (footer) footer.y = FOOTER_TOP + footer.height / 2;
+    },
+    touchStart(t) {
+      if (!G.GamePage_Open) return;
+      if (rt.pointOn(p.obj("App_Title"), t.x, t.y)) closeFromTopBar(p, true);
+      else if (rt.pointOn(p.obj("BackButton"), t.x, t.y)) closeFromTopBar(p, false);
+    },
+    tap(t, fingers) {
+      const open = G.GamePage_Open;
+      cardTap(p, t, fingers);
+      if (!open) return;
+      if (rt.pointOn(p.obj("Play_Button"), t.x, t.y) && !playRefused(p, t)) playNow(p);
+      if (rt.pointOn(p.obj("Favorite_Icon"), t.x, t.y)) toggleFavourite(p);
+    },
+    back() {
+      if (G.GamePage_Open) closeFromBackKey(p);
+    },
+  };
 }

@@ -1,1 +1,2 @@
+export { CloseGamePage } from "./closing";
 export { gamePageModule } from "./gamePage";

@@ -1,5 +1,70 @@
 import type { Hub, HubLogic } from "../app/hub";
+import { defer, type Routine } from "../engine";
 
-export function GameLayout_ES(_hub: Hub): HubLogic {
-  return {};
+/** What the app sends for the browser options it uses. */
+export const OPTION_VALUES = {
+  // The app never answers a before-load request: the browser must load every page by itself.
+  beforeload: "no",
+  zoom: "no",
+  clearsessioncache: "yes",
+} as const;
+export const LOCATION_WORD = "location=no";
+export const BROWSER_TARGET = "_self";
+const BACK_TO_LOADER_SECONDS = 0.1;
+
+/**
+ * The in-app browser's options, added over the whole run of the app: each name once, in the
+ * order it was first added, a later add replacing the value.
+ */
+const optionSets = new WeakMap<Hub, Map<string, string>>();
+
+export function browserOptions(hub: Hub): Map<string, string> {
+  let set = optionSets.get(hub);
+  if (!set) {
+    set = new Map();
+    optionSets.set(hub, set);
+  }
+  return set;
+}
+
+/** The option text: the location word, then ",name=value" for each option. */
+export function optionText(options: ReadonlyMap<string, string>): string {
+  let text = LOCATION_WORD;
+  for (const [name, value] of options) text += `,${name}=${value}`;
+  return text;
+}
+
+/** The game launcher: opens the current game in the in-app browser and returns through the loader. */
+export function GameLayout_ES(hub: Hub): HubLogic {
+  const { rt, G, platform } = hub;
+  const options = browserOptions(hub);
+
+  function OpenLink(): void {
+    options.set("beforeload", OPTION_VALUES.beforeload);
+    options.set("zoom", OPTION_VALUES.zoom);
+    platform.browser.open(G.Curr_URL, BROWSER_TARGET, optionText(options));
+  }
+
+  function* openAtEndOfTick(): Routine {
+    yield defer();
+    OpenLink();
+  }
+
+  if (G.Landscape) {
+    platform.orientation.lock("landscape");
+    rt.run(openAtEndOfTick());
+  } else {
+    OpenLink();
+  }
+
+  return {
+    browserBeforeLoad() {
+      options.set("zoom", OPTION_VALUES.zoom);
+    },
+    browserExit() {
+      options.set("clearsessioncache", OPTION_VALUES.clearsessioncache);
+      platform.orientation.lock("portrait");
+      rt.after(BACK_TO_LOADER_SECONDS, () => rt.goTo("Loader"));
+    },
+  };
 }

@@ -1,0 +1,63 @@
+import type { MainPage } from "../app/page";
+import { Local_ID } from "../app/settings";
+import { addToFront, removeAll, storageKey } from "../catalogue";
+import { defer, type Routine, type Touch, wait } from "../engine";
+import { showFavourite } from "./opening";
+import { pageState } from "./state";
+
+/** Side menu entries and the title: a tap that reaches one of them was not meant for "Play Now". */
+const PLAY_REFUSED_ON = ["App_Title", "MenuCategory_Buttons", "Home_Button", "Favotires_Button", "RecentlyPlayed_Button"];
+
+/** A tap on the favourite icon: the game joins or leaves the favourites, on every card of its name. */
+export function toggleFavourite(p: MainPage): void {
+  const { G, T } = p;
+  p.hub.TapFeedback();
+  if (G.CurrGame_Favorite) {
+    showFavourite(p, false);
+    setFavouriteOnCards(p, G.Game_Name, false);
+    removeAll(T.Favorite_Array, G.Game_Name);
+  } else {
+    addToFront(T.Favorite_Array, G.Game_Name);
+    showFavourite(p, true);
+    setFavouriteOnCards(p, G.Game_Name, true);
+  }
+  p.rt.run(storeFavourites(p));
+}
+
+function setFavouriteOnCards(p: MainPage, name: string, favourite: boolean): void {
+  for (const card of p.all("Game")) if (card.vars.name === name) card.vars.favorite = favourite;
+}
+
+function* storeFavourites(p: MainPage): Routine {
+  yield defer();
+  p.store(storageKey("Favorites", Local_ID), p.T.Favorite_Array);
+}
+
+/** Whether a tap on "Play Now" is refused: it also lies on the title or a menu entry, or a switch runs. */
+export function playRefused(p: MainPage, t: Touch): boolean {
+  const { rt } = p;
+  if (p.G.isSwitch) return true;
+  return PLAY_REFUSED_ON.some((type) => p.all(type).some((o) => rt.pointOn(o, t.x, t.y)));
+}
+
+/** "Play Now": the game goes to the front of the recently played list, then the app leaves for it. */
+export function playNow(p: MainPage): void {
+  const { rt, G, T } = p;
+  const state = pageState(p);
+  // One game at a time: a second tap before the app has left would record the game twice.
+  if (state.launching) return;
+  state.launching = true;
+  G.FavoritePage_Open = false;
+  G.RecentlyPlayedPage_Open = false;
+  p.hub.TapFeedback();
+  if (removeAll(T.RecentlyPlayed_Array, G.Game_Name)) G.InRecentlyPlayedArray = true;
+  rt.run(recordPlay(p));
+  rt.after(0.242, () => rt.goTo("GameLayout"));
+}
+
+function* recordPlay(p: MainPage): Routine {
+  yield wait(0.1);
+  addToFront(p.T.RecentlyPlayed_Array, p.G.Game_Name);
+  yield defer();
+  p.store(storageKey("RecentlyPlayed", Local_ID), p.T.RecentlyPlayed_Array);
+}

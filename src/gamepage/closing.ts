@@ -1,0 +1,94 @@
+import type { MainPage } from "../app/page";
+import { CloseListPage, CollapseSearchBar } from "../app/routines";
+import { type Routine, wait } from "../engine";
+import { keepScreenPlace } from "./opening";
+import { destroyBackdrop, pageState, rowCards, zoomCard } from "./state";
+
+const PAGE_FADE_OUT_SECONDS = 0.2;
+const ZOOM_FADE_OUT_SECONDS = 0.5;
+const ZOOM_RETURN_SECONDS = 0.2;
+const BACK_BUTTON_FADE_SECONDS = 0.2;
+
+/**
+ * Closes the game page: the zoom card flies back into the card it came from while the page fades
+ * out. Call it only while `GamePage_Open` is true, after setting the caller's own page flags.
+ */
+export function CloseGamePage(p: MainPage): void {
+  const { rt, G } = p;
+  pageState(p).closing += 1;
+  G.Landscape = false;
+  zoomCard(p)?.removeFromParent();
+  rt.tween(p.obj("GamePage_BG"), "opacity", 0, PAGE_FADE_OUT_SECONDS, {
+    tag: "GamePic_End",
+    onEnd: () => rt.run(closeEnds(p)),
+  });
+  rt.run(zoomCardReturns(p));
+  rt.after(0.2, () => destroyBackdrop(p));
+  if (rowCards(p).length > 0) rt.run(emptyRow(p));
+}
+
+function* zoomCardReturns(p: MainPage): Routine {
+  const { rt } = p;
+  yield wait(0.2);
+  const zoom = zoomCard(p);
+  if (!zoom) return;
+  rt.tween(zoom, "opacity", 0, ZOOM_FADE_OUT_SECONDS);
+  // Its picture goes along; its title stays behind on the page, which is hidden by now.
+  const pictures = zoom.children.filter((c) => c.isA("GamePics"));
+  keepScreenPlace(p, zoom, "UI");
+  for (const pic of pictures) pic.moveToLayer(zoom.layer);
+  rt.tween(zoom, "position", [Number(zoom.vars.return_X), Number(zoom.vars.return_Y)], ZOOM_RETURN_SECONDS);
+  rt.tween(zoom, "size", [Number(zoom.vars.return_Width), Number(zoom.vars.return_Hieght)], ZOOM_RETURN_SECONDS, {
+    onEnd: () => zoom.destroy(),
+  });
+}
+
+function* emptyRow(p: MainPage): Routine {
+  yield wait(0.2);
+  for (const card of rowCards(p)) card.destroy();
+  yield wait(0.2);
+  const row = p.obj("Slider_gamePage");
+  row?.setSize(654, 974);
+  if (row) row.x = 0;
+}
+
+/** The end of every close, when the page's fade-out ("GamePic_End") ends. */
+function* closeEnds(p: MainPage): Routine {
+  const { rt, G } = p;
+  for (const card of p.all("Game")) card.visible = true;
+  const page = p.layer("GamePage");
+  page.interactive = false;
+  page.visible = false;
+  rt.tween(p.obj("BackButton"), "opacity", 0, BACK_BUTTON_FADE_SECONDS);
+  yield wait(0.2);
+  p.layer("GamePage_BG").visible = false;
+  G.GamePage_Open = false;
+  p.layer("UI").interactive = true;
+  const scroll = p.obj("GamePage_Scroll");
+  if (scroll) scroll.y = 0;
+  pageState(p).closing -= 1;
+  p.hub.platform.device.setBackWanted(false);
+}
+
+/** A touch on the app title or on the back button while the page is open. */
+export function closeFromTopBar(p: MainPage, withShadows: boolean): void {
+  const { rt, G } = p;
+  G.FavoritePage_Open = false;
+  G.RecentlyPlayedPage_Open = false;
+  p.hub.TapFeedback();
+  CloseGamePage(p);
+  if (withShadows) for (const shadow of p.all("Shadow")) if (shadow.layer.name === "GamePage_BG") shadow.destroy();
+  if (!rt.isTweening(p.obj("TextInput"))) {
+    CollapseSearchBar(p);
+    if (G.FiltersPage_Open) CloseListPage(p);
+  }
+}
+
+/** The device's back key while the page is open: the search bar and the list page stay as they are. */
+export function closeFromBackKey(p: MainPage): void {
+  const { G } = p;
+  G.FavoritePage_Open = false;
+  G.RecentlyPlayedPage_Open = false;
+  p.hub.TapFeedback();
+  CloseGamePage(p);
+}

@@ -1,0 +1,294 @@
+import { WatchInterstitial } from "../ads";
+import type { MainPage } from "../app/page";
+import { CollapseSearchBar } from "../app/routines";
+import { Field, pageTitle, type PictureKind, pictureName } from "../catalogue";
+import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
+import { fillSimilarGames } from "./similarGames";
+import { destroyBackdrop, pageState, zoomCard } from "./state";
+
+/** Where the zoom card comes to rest, and its size there: after a first opening, after a switch. */
+export const ZOOM_OPEN = { x: 222, y: 800, width: 620, height: 620 } as const;
+export const ZOOM_SWITCH = { x: 150, y: 800, width: 800, height: 880 } as const;
+const ZOOM_SECONDS = 0.15;
+const ZOOM_FADE_SECONDS = 0.25;
+const PAGE_FADE_SECONDS = 0.25;
+/** The page fades in evenly at both ends, so neither the start nor the landing looks abrupt. */
+export const PAGE_FADE_EASE: EaseName = "inOutSine";
+/** The zoom card's title sits this far from the card's origin (its place in the card's template). */
+export const ZOOM_TITLE_OFFSET = { x: -114, y: 474 } as const;
+/** The top of the page, on both of its layers. */
+const PAGE_TOP = { x: 0, y: 960 } as const;
+
+/** Objects whose point under a tap means the tap was meant for the top bar or the menu. */
+const TOP_BAR_OBJECTS = ["search_icon", "Menu", "App_Title", "menu_Button", "Searchbar_Close_Button", "TextInput"];
+
+/** The card-tap handler: every card of every page opens its game's page (or switches it). */
+export function cardTap(p: MainPage, t: Touch, fingers: number): void {
+  const { rt, G, T } = p;
+  const card = rt.objectsAt("Game", t.x, t.y)[0];
+  if (!card) return;
+  if (G.Menu_Open) return;
+  if (TOP_BAR_OBJECTS.some((type) => rt.pointOn(p.obj(type), t.x, t.y))) return;
+  if (fingers !== 1) return;
+  // A card that shows through a closing page must not reopen it half closed.
+  if (pageState(p).closing > 0) return;
+
+  G.FavoriteSwitch = false;
+  p.layer("GamePage").setScroll(PAGE_TOP.x, PAGE_TOP.y);
+  p.layer("GamePage_BG").setScroll(PAGE_TOP.x, PAGE_TOP.y);
+  G.URL_Switch = G.Curr_URL;
+  G.Game_SwitchName = G.Game_Name;
+  G.Game_SwitchShortName = G.Game_ShortName;
+  G.Description_Switch = p.obj("Description_TXT")?.text ?? "";
+  p.layer("Filters").interactive = false;
+  T.InSearch_Array.clear(0);
+  G.LastCellX = 0;
+  G.LastCellY = 0;
+  p.hub.TapFeedback();
+  G.SavedUID = Number(card.vars.ChiledUid);
+  G.Game_Name = String(card.vars.name);
+  G.Game_ShortName = String(card.vars.ShortName);
+  G.Curr_URL = String(card.vars.URL);
+  G.FavoritePage_Open = false;
+  G.RecentlyPlayedPage_Open = false;
+  rt.tween(p.obj("BackButton"), "opacity", 100, 0.35);
+  if (G.FiltersPage_Open) {
+    const filters = p.layer("Filters");
+    filters.interactive = false;
+    filters.visible = false;
+    p.layer("FiltersBG").visible = false;
+    G.FiltersPage_Open = false;
+    CollapseSearchBar(p);
+  }
+  if (!G.GamePage_Open) rt.run(firstOpening(p, card));
+  else switchTo(p, card);
+  if (!rt.pointOn(p.obj("Play_Button"), t.x, t.y) && G.Ad_Time_Done) WatchInterstitial(p);
+}
+
+function* firstOpening(p: MainPage, card: GameObject): Routine {
+  const { rt, G } = p;
+  const state = pageState(p);
+  const zoom = createZoomCard(p, card, card.layer);
+  zoom.opacity = 0;
+  rt.tween(zoom, "opacity", 100, ZOOM_FADE_SECONDS);
+  card.visible = false;
+  zoom.vars.return_X = card.x;
+  zoom.vars.return_Y = card.y;
+  zoom.setSize(card.width, card.height);
+  keepScreenPlace(p, zoom, "GamePage");
+  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom.imagePoint(1));
+  zoom.vars.return_Width = card.width;
+  zoom.vars.return_Hieght = card.height;
+  setDescriptionText(p, "");
+  p.obj("Slider_gamePage")?.setSize(654, 974);
+  if (pic) attachZoomPicture(zoom, pic);
+  G.Landscape = Boolean(card.vars.landScape);
+  const title = zoomTitle(zoom);
+  title?.moveToLayer(p.layer("GamePage"));
+  title?.setTextStyle({ bold: true });
+  showFavourite(p, Boolean(card.vars.favorite));
+  if (title) title.text = pageTitle(String(card.vars.name));
+  describe(p, String(card.vars.name));
+  G.LastCellX = 0;
+  fillSimilarGames(p, G.Game_Name);
+
+  yield defer();
+  rt.tween(zoom, "position", [ZOOM_OPEN.x, ZOOM_OPEN.y], ZOOM_SECONDS);
+  rt.tween(zoom, "size", [ZOOM_OPEN.width, ZOOM_OPEN.height], ZOOM_SECONDS);
+  p.layer("GamePage").visible = true;
+  p.layer("GamePage_BG").visible = true;
+  p.layer("UI").interactive = false;
+  G.GamePage_Open = true;
+  p.hub.platform.device.setBackWanted(true);
+
+  // From here on a close that has begun owns the page: the opening stops where it is.
+  yield defer();
+  if (state.closing > 0) return;
+  settlePage(p, zoom);
+
+  yield defer();
+  if (state.closing > 0) return;
+  yield* arriveBackdrop(p, String(card.vars.name), "BillBoard");
+}
+
+function switchTo(p: MainPage, card: GameObject): void {
+  const { rt, G } = p;
+  const state = pageState(p);
+  G.isSwitch = true;
+  const serial = ++state.switchSerial;
+  rt.run(switchAtEndOfTick(p, card));
+  rt.run(switchCardTakesOver(p, card));
+  rt.run(switchZoomGrows(p));
+  rt.run(switchEnds(p, serial));
+}
+
+function* switchAtEndOfTick(p: MainPage, card: GameObject): Routine {
+  const { rt, G } = p;
+  yield defer();
+  if (G.CurrGame_Favorite) G.FavoriteSwitch = true;
+  zoomCard(p)?.destroy();
+  const zoom = createZoomCard(p, card, p.layer("GamePage"));
+  zoom.opacity = 0;
+  rt.tween(zoom, "opacity", 100, ZOOM_FADE_SECONDS);
+  zoom.vars.return_X = card.x;
+  zoom.vars.return_Y = card.y;
+  zoom.setSize(card.width, card.height);
+  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom.imagePoint(1));
+  zoom.vars.return_Width = card.width;
+  zoom.vars.return_Hieght = card.height;
+  setDescriptionText(p, "");
+  destroyBackdrop(p);
+  if (pic) attachZoomPicture(zoom, pic);
+  G.Landscape = Boolean(card.vars.landScape);
+  const title = zoomTitle(zoom);
+  title?.moveToLayer(p.layer("GamePage"));
+  title?.setTextStyle({ font: "Roboto-Regular", bold: true });
+  if (title) title.text = pageTitle(String(card.vars.name));
+  showFavourite(p, Boolean(card.vars.favorite));
+  describe(p, String(card.vars.name));
+  const cardTitle = rt.byId(G.SavedUID);
+  if (cardTitle?.isA("GameName_TXT")) {
+    p.hub.log(cardTitle.text);
+    cardTitle.text = G.Game_SwitchShortName !== "" ? G.Game_SwitchShortName : G.Game_SwitchName;
+  }
+}
+
+/** The tapped card becomes the game that was on the page; the switch variables are read now. */
+function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
+  const { G } = p;
+  yield wait(0.16);
+  if (card.destroyed) return;
+  const name = G.Game_SwitchName;
+  card.vars.name = name;
+  const pic = createPicture(p, name, "335x474", "GamePage", card.imagePoint(1));
+  card.vars.ShortName = G.Game_SwitchShortName;
+  card.vars.URL = G.URL_Switch;
+  card.vars.favorite = G.FavoriteSwitch;
+
+  yield defer();
+  if (card.destroyed) {
+    pic?.destroy();
+    return;
+  }
+  for (const y of p.hub.catalogue.rows(name)) {
+    const landscape = p.hub.catalogue.table.at(Field.landscape, y);
+    if (landscape === 1) card.vars.landScape = true;
+    else if (landscape === 0) card.vars.landScape = false;
+  }
+  if (pic) {
+    pic.setSize(card.width, card.height);
+    card.addChild(pic, { position: true, size: true, angle: true, destroy: true });
+  }
+}
+
+function* switchZoomGrows(p: MainPage): Routine {
+  const { rt, G } = p;
+  const state = pageState(p);
+  yield wait(0.2);
+  // A close begun meanwhile owns the zoom card and the fade.
+  if (state.closing > 0) return;
+  const zoom = zoomCard(p);
+  rt.tween(zoom, "position", [ZOOM_SWITCH.x, ZOOM_SWITCH.y], ZOOM_SECONDS, { tag: "GPos" });
+  rt.tween(zoom, "size", [ZOOM_SWITCH.width, ZOOM_SWITCH.height], ZOOM_SECONDS);
+
+  yield defer();
+  if (state.closing > 0) return;
+  settlePage(p, zoomCard(p));
+
+  yield defer();
+  if (state.closing > 0) return;
+  yield* arriveBackdrop(p, G.Game_Name, "400x440");
+}
+
+function* switchEnds(p: MainPage, serial: number): Routine {
+  const { G } = p;
+  yield wait(0.22);
+  // A later switching tap has its own 0.22 s: ending here would cut it short and empty the
+  // names its delayed steps still read.
+  if (serial !== pageState(p).switchSerial) return;
+  G.isSwitch = false;
+  G.Game_SwitchName = "";
+  G.Game_SwitchShortName = "";
+}
+
+/** End of the tick after the zoom card set off: the page takes the card and fades in. */
+function settlePage(p: MainPage, zoom: GameObject | undefined): void {
+  const { rt } = p;
+  const bg = p.obj("GamePage_BG");
+  if (zoom) p.obj("GamePage_Scroll")?.addChild(zoom, { position: true, opacity: true });
+  p.layer("GamePage").interactive = true;
+  rt.tween(bg, "opacity", 100, PAGE_FADE_SECONDS, { tag: "Game page opacity", ease: PAGE_FADE_EASE });
+}
+
+/** Over three ends of ticks: the backdrop picture is created, placed, then attached. */
+function* arriveBackdrop(p: MainPage, name: string, kind: PictureKind): Routine {
+  const state = pageState(p);
+  const marker = p.obj("Blured_GamePic");
+  if (!marker) return;
+  // At most one backdrop exists, whichever opening or switch made the last one.
+  destroyBackdrop(p);
+  const pic = createPicture(p, name, kind, "GamePage_BG", { x: marker.x, y: marker.y });
+
+  yield defer();
+  if (state.closing > 0 || !pic || pic.destroyed) return;
+  pic.setSize(marker.width, marker.height);
+  p.layer("GamePage_BG").placeInFront(pic, marker);
+
+  yield defer();
+  if (state.closing > 0 || pic.destroyed) return;
+  p.obj("GamePage_BG")?.addChild(pic, { position: true, size: true, angle: true, destroy: true });
+}
+
+/** A zoom card with its title child, at a card's origin on the given layer. */
+function createZoomCard(p: MainPage, card: GameObject, layer: GameObject["layer"]): GameObject {
+  const { rt } = p;
+  const zoom = rt.create("GamePage_Game", layer, card.x, card.y);
+  if (!zoom) throw new Error("The zoom card's type is missing");
+  const title = rt.create("GameName_TXT", layer, card.x + ZOOM_TITLE_OFFSET.x, card.y + ZOOM_TITLE_OFFSET.y);
+  if (title) zoom.addChild(title, { position: true, destroy: true });
+  return zoom;
+}
+
+export function zoomTitle(zoom: GameObject): GameObject | undefined {
+  return zoom.children.find((c) => c.isA("GameName_TXT"));
+}
+
+/** Moves an object to another layer so that it stays at the same place on the screen. */
+export function keepScreenPlace(p: MainPage, obj: GameObject, layerName: string): void {
+  const to = p.layer(layerName);
+  const at = obj.layer.convertTo(to, { x: obj.x, y: obj.y });
+  obj.setPosition(at.x, at.y);
+  obj.moveToLayer(to);
+}
+
+/** A game's picture of a kind; a game without that picture gets none. */
+function createPicture(
+  p: MainPage,
+  name: string,
+  kind: PictureKind,
+  layer: string,
+  at: { x: number; y: number },
+): GameObject | null {
+  return p.rt.create(pictureName(name, kind), layer, at.x, at.y);
+}
+
+function attachZoomPicture(zoom: GameObject, pic: GameObject): void {
+  pic.setSize(zoom.width, zoom.height);
+  zoom.addChild(pic, { position: true, size: true, angle: true, opacity: true, destroy: true });
+}
+
+export function showFavourite(p: MainPage, favourite: boolean): void {
+  p.obj("Favorite_Icon")?.setAnimation(favourite ? "Checked" : "Unchecked", true);
+  p.G.CurrGame_Favorite = favourite;
+}
+
+function setDescriptionText(p: MainPage, text: string): void {
+  const description = p.obj("Description_TXT");
+  if (description) description.text = text;
+}
+
+/** Every catalogue row of the name sets the description, so the last match wins. */
+function describe(p: MainPage, name: string): void {
+  const { catalogue } = p.hub;
+  for (const y of catalogue.rows(name)) setDescriptionText(p, String(catalogue.table.at(Field.description, y)));
+}

@@ -1,0 +1,98 @@
+import type { MainPage } from "../app/page";
+import { Field, lowerName } from "../catalogue";
+import type { GameObject } from "../engine";
+import { setUpCard } from "../home/cards";
+import { rowCards } from "./state";
+
+/** The row's cards: the picture kind the row names ("335x474") in its proportions. */
+export const SIMILAR_CARD = { width: 335, height: 474 } as const;
+const CARD_GAP = 36;
+const LEFT = 36;
+/** More cards than fit twice across the screen add nothing but building time on a big catalogue. */
+export const SIMILAR_MAX_CARDS = 8;
+/** Two lines of title fit under each card. */
+const TITLE_SIZE = 28;
+
+/** The row's place on the page (layout coordinates of "GamePage"). */
+export const HEADING_Y = 2112;
+export const CARDS_TOP = 2176;
+/** Room under the cards for their titles. */
+const TITLES_ROOM = 96;
+/** The row's box once filled: the cards and their titles, its origin at its left middle. */
+export const ROW_HEIGHT = SIMILAR_CARD.height + TITLES_ROOM;
+export const ROW_Y = CARDS_TOP + ROW_HEIGHT / 2;
+/** The page's footer starts under the row. */
+export const FOOTER_TOP = CARDS_TOP + ROW_HEIGHT + 40;
+export const SIMILAR_HEADING_TEXT = "Similar games";
+
+/** The heading of the row: its icon and its text, made once at the page's start. */
+export function createSimilarHeading(p: MainPage): void {
+  const { rt } = p;
+  const scroll = p.obj("GamePage_Scroll");
+  const icon = rt.create("iconsimilargames3x", "GamePage", LEFT + 32, HEADING_Y);
+  const text = rt.create("Text", "GamePage", LEFT + 80, HEADING_Y - 30);
+  if (text) {
+    text.text = SIMILAR_HEADING_TEXT;
+    text.setTextStyle({ size: 40, bold: true, color: "rgb(33, 48, 46)", valign: "center", wrap: false });
+    text.setSize(900, 60);
+  }
+  for (const o of [icon, text]) if (o) scroll?.addChild(o, { position: true, opacity: true });
+}
+
+function headingObjects(p: MainPage): GameObject[] {
+  const out: GameObject[] = [];
+  const icon = p.obj("iconsimilargames3x");
+  if (icon) out.push(icon);
+  const text = p.all("Text").find((t) => t.text === SIMILAR_HEADING_TEXT && t.layer.name === "GamePage");
+  if (text) out.push(text);
+  return out;
+}
+
+/** Names for the row: the game's category first, then the others, in catalogue order. */
+export function similarNames(p: MainPage, current: string): string[] {
+  const { catalogue } = p.hub;
+  const category = catalogue.lookup(current, Field.category);
+  const same: string[] = [];
+  const others: string[] = [];
+  const seen = new Set<string>([lowerName(current)]);
+  for (let y = 0; y < catalogue.gameCount(); y++) {
+    const name = catalogue.nameAt(y);
+    if (name === undefined || seen.has(lowerName(name))) continue;
+    seen.add(lowerName(name));
+    if (category !== undefined && catalogue.table.at(Field.category, y) === category) same.push(name);
+    else others.push(name);
+    if (same.length >= SIMILAR_MAX_CARDS) break;
+  }
+  return same.concat(others).slice(0, SIMILAR_MAX_CARDS);
+}
+
+/**
+ * Fills the similar-games row for the game that opens: one card per game, each a complete card
+ * that a tap opens or switches to. Cards fade with the page, titles included.
+ */
+export function fillSimilarGames(p: MainPage, current: string): void {
+  const { rt } = p;
+  const row = p.obj("Slider_gamePage");
+  if (!row) return;
+  for (const old of rowCards(p)) old.destroy();
+  row.setPosition(0, ROW_Y);
+  const names = similarNames(p, current);
+  names.forEach((name, i) => {
+    const card = rt.create("Game", "GamePage", LEFT + i * (SIMILAR_CARD.width + CARD_GAP), CARDS_TOP + SIMILAR_CARD.height / 2);
+    if (!card) return;
+    card.setSize(SIMILAR_CARD.width, SIMILAR_CARD.height);
+    card.vars.name = name;
+    setUpCard(p, card, row, { titleSize: TITLE_SIZE });
+    // The set-up lets pictures and titles keep their own opacity; here they fade with the page.
+    for (const child of card.children) {
+      if (child.isA("GameName_TXT")) child.setTextStyle({ wrap: true });
+      card.addChild(child, { ...card.followFlags(child), opacity: true });
+    }
+    row.addChild(card, { position: true, opacity: true, destroy: true });
+  });
+  if (names.length > 0) {
+    const right = LEFT + names.length * (SIMILAR_CARD.width + CARD_GAP) - CARD_GAP + LEFT;
+    row.setSize(Math.max(1080, right), ROW_HEIGHT);
+  }
+  for (const o of headingObjects(p)) o.visible = names.length > 0;
+}
