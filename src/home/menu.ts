@@ -1,5 +1,127 @@
 import type { MainPage, PageModule } from "../app/page";
+import { CloseListPage, Close_Menu, CollapseSearchBar, MENU_OPEN_EASE } from "../app/routines";
+import type { GameObject, Touch } from "../engine";
+import { CloseGamePage } from "../gamepage";
+import { OpenListPage } from "../lists";
+import { limitHomeScroll } from "./scrolling";
 
-export function menuModule(_p: MainPage): PageModule {
-  return {};
+/** Share of the remaining distance the glide to a category row covers per tick. */
+export const GLIDE_SHARE = 0.3;
+
+/** The layers that scroll with the home page's "UI" layer. */
+const HOME_FOLLOWERS = ["Catagories_Sliders", "Shadows"] as const;
+
+/**
+ * The side menu: the hamburger that opens and closes it, its entries (Home, the two personal
+ * lists, the categories), the overlay that closes it, and the glide to a category's row.
+ */
+export function menuModule(p: MainPage): PageModule {
+  const { rt, G, hub } = p;
+  /** The touch that closed the menu from the overlay: its own tap must not open it again. */
+  let closingTouch: Touch | null = null;
+  /** A touch that began on the back button of an open game page: the back button's, not ours. */
+  let backTouch: Touch | null = null;
+
+  const panel = () => p.obj("Menu");
+  const midBar = () => p.obj("menu_Button_Graphic_Mid");
+  /** The panel and the middle bar are still; most entries wait for that. */
+  const menuStill = () => !rt.isTweening(panel()) && !rt.isTweening(midBar());
+  const on = (obj: GameObject | undefined, t: Touch) => rt.pointOn(obj, t.x, t.y);
+
+  function openMenu(): void {
+    const area = p.menuArea();
+    const centreX = (area.left + area.right) / 2;
+    rt.tween(panel(), "x", area.left, 0.25, { ease: MENU_OPEN_EASE });
+    rt.tween(midBar(), "x", area.left - centreX, 0.2);
+    G.Menu_Open = true;
+    p.obj("menu_Button")?.setAnimation("Close", true);
+    rt.tween(p.obj("menu_Button_Graphic_Bot"), "angle", -50, 0.2);
+    rt.tween(p.obj("menu_Button_Graphic_Top"), "angle", 50, 0.2);
+    for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 100, 0.25);
+    CollapseSearchBar(p);
+  }
+
+  function tapHamburger(): void {
+    hub.TapFeedback();
+    if (G.Menu_Open) Close_Menu(p);
+    else openMenu();
+  }
+
+  function tapCategory(button: GameObject): void {
+    hub.TapFeedback();
+    G.FavoritePage_Open = false;
+    G.RecentlyPlayedPage_Open = false;
+    if (G.GamePage_Open) {
+      G.Landscape = false;
+      CloseGamePage(p);
+    }
+    if (G.FiltersPage_Open) CloseListPage(p);
+    const filterType = String(button.vars.FilterType);
+    const row = p.all("Parent_Fam").find((r) => r.vars.Slider_Category === filterType);
+    if (row) {
+      G.ScrollingTo = true;
+      G.SearchingFor = String(row.vars.Slider_Category);
+      Close_Menu(p);
+    }
+  }
+
+  function tapHome(): void {
+    hub.TapFeedback();
+    G.FavoritePage_Open = false;
+    G.RecentlyPlayedPage_Open = false;
+    Close_Menu(p);
+    CloseListPage(p);
+    if (G.GamePage_Open) {
+      G.Landscape = false;
+      CloseGamePage(p);
+    }
+  }
+
+  /** One tick of the glide: 30 % of the way to the row's middle, within the page's limits. */
+  function glide(): void {
+    const row = p.all("Parent_Fam").find((r) => r.vars.Slider_Category === G.SearchingFor);
+    if (!row) return;
+    const target = row.y;
+    const ui = p.layer("UI");
+    const current = ui.scrollY;
+    const next = limitHomeScroll(p, current + GLIDE_SHARE * (target - current));
+    ui.setScroll(0, next);
+    for (const name of HOME_FOLLOWERS) p.layer(name).setScroll(0, next);
+    if (next >= target - 1 && next <= target + 1) G.ScrollingTo = false;
+    // A row whose middle lies beyond the limits is never reached: stop once the page stops.
+    else if (next === current) G.ScrollingTo = false;
+  }
+
+  return {
+    touchStart(t) {
+      // The user's own touch takes the page back from a glide.
+      G.ScrollingTo = false;
+      backTouch = G.GamePage_Open && on(p.obj("BackButton"), t) ? t : null;
+      const onOverlay = p.all("blur_menu").some((b) => on(b, t));
+      if (onOverlay && menuStill() && G.Menu_Open && !on(panel(), t)) {
+        closingTouch = t;
+        Close_Menu(p);
+      }
+    },
+
+    tap(t) {
+      if (on(p.obj("menu_Button"), t) && menuStill() && t !== closingTouch && t !== backTouch) {
+        tapHamburger();
+      }
+      if (on(p.obj("Favotires_Button"), t) && menuStill() && !G.FavoritePage_Open) {
+        OpenListPage(p, "Favorites");
+      }
+      if (on(p.obj("RecentlyPlayed_Button"), t) && menuStill() && !G.RecentlyPlayedPage_Open) {
+        OpenListPage(p, "RecentlyPlayed");
+      }
+      for (const button of p.all("MenuCategory_Buttons")) {
+        if (on(button, t)) tapCategory(button);
+      }
+      if (on(p.obj("Home_Button"), t) && menuStill()) tapHome();
+    },
+
+    tick() {
+      if (G.ScrollingTo) glide();
+    },
+  };
 }

@@ -1,5 +1,206 @@
 import type { MainPage, PageModule } from "../app/page";
+import {
+  CloseListPage,
+  Close_Menu,
+  CollapseSearchBar,
+  collapsedSearchX,
+  destroyFilterCards,
+  filterCardCount,
+  Open_FilterPage,
+  restyleTextInput,
+} from "../app/routines";
+import { Field, lowerName } from "../catalogue";
+import { defer, type GameObject, type Routine } from "../engine";
+import { CloseGamePage } from "../gamepage";
+import { setUpCard } from "../home/cards";
+import { PAGE_SCROLL_MIN } from "../home/scrolling";
 
-export function searchModule(_p: MainPage): PageModule {
-  return {};
+/** The result grid: three columns, rows 500 apart, the first row's middle at y 600. */
+export const CELL_FIRST = { x: 24, y: 600 } as const;
+export const CELL_STEP_X = 344;
+export const CELL_ROW_STEP = 500;
+export const CELL_SIZE = 323;
+/** The tenth card makes the page this high. */
+export const TENTH_CARD_HEIGHT = 2200;
+/** Room under a card for its title and a little white below it. */
+const CARD_TITLE_ROOM = 150;
+/** Half the design's height: how far below the view's centre the screen shows at least. */
+const HALF_VIEW = 960;
+/** Shortest text that is searched for; spaces count. */
+export const MIN_SEARCH_LENGTH = 3;
+
+/**
+ * The page height at which the list page's scroll limit (B - B/12) lets the view's lower edge
+ * reach `bottom`: 11/12 H + 960 >= bottom.
+ */
+export function heightShowing(bottom: number): number {
+  return ((bottom - HALF_VIEW) * 12) / 11;
+}
+
+/** The lowest point of the page the view can show: its centre at the deepest scroll, plus half. */
+function deepestView(scroller: GameObject): number {
+  const b = scroller.bbox().bottom;
+  return Math.max(PAGE_SCROLL_MIN, b - b / 12) + HALF_VIEW;
+}
+
+/** Catalogue text as the search compares it; a number in a cell reads as its digits. */
+function cellText(v: unknown): string {
+  return typeof v === "string" ? v : String(v);
+}
+
+/** Places one result card for `NameOfGame` in the three-column grid. */
+export function CreateHiveCell(p: MainPage, NameOfGame: string): void {
+  const { rt, G } = p;
+  const scroller = p.obj("Filter_Scroller");
+  let card: GameObject | null;
+  if (G.LastCellX === 0 && G.LastCellY === 0) {
+    card = rt.create("Game", "Filters", CELL_FIRST.x, CELL_FIRST.y);
+    G.Games_in_FilterPage += 1;
+    card?.setSize(CELL_SIZE, CELL_SIZE);
+  } else {
+    const x = G.LastCellX < 600 ? G.LastCellX + CELL_STEP_X : CELL_FIRST.x;
+    const y = G.CellCreationCount < 2 ? G.LastCellY : G.LastCellY + CELL_ROW_STEP;
+    card = rt.create("Game", "Filters", x, y);
+    G.Games_in_FilterPage += 1;
+    card?.setSize(CELL_SIZE, CELL_SIZE);
+    G.CellCreationCount += 1;
+    if (G.CellCreationCount >= 3) G.CellCreationCount = 0;
+    if (G.Games_in_FilterPage === 10) scroller?.setSize(scroller.width, TENTH_CARD_HEIGHT);
+  }
+  if (!card) return;
+  G.LastCellX = card.x;
+  G.LastCellY = card.y;
+  card.vars.name = NameOfGame;
+  scroller?.addChild(card, { position: true, destroy: true });
+  // Every row of that name, compared lower-cased; the last one wins.
+  const table = p.hub.catalogue.table;
+  for (const y of p.hub.catalogue.rows(NameOfGame)) {
+    card.vars.URL = table.at(Field.address, y);
+    card.vars.categorie_Name = table.at(Field.category, y);
+  }
+  if (!scroller) return;
+  setUpCard(p, card, scroller);
+  // Past about fifteen cards the 2200 no longer reaches the last ones: grow with the grid.
+  const bottom = card.bbox().bottom + CARD_TITLE_ROOM;
+  if (deepestView(scroller) < bottom) {
+    scroller.setSize(scroller.width, heightShowing(bottom));
+  }
+}
+
+/** Fills the result page from the search box's text: name matches, then category matches. */
+export function ListUpdate(p: MainPage): void {
+  const list = p.obj("List");
+  const scroller = p.obj("Filter_Scroller");
+  const lines: string[] = [];
+  list?.setLines(lines);
+  if (scroller) scroller.vars.type = "300x300";
+  const searchWord = lowerName(p.obj("TextInput")?.text ?? "");
+  const table = p.T.InApp_Games_array;
+  const games = table.width === 0 ? 0 : table.height;
+  const InSearch_Array = p.T.InSearch_Array;
+
+  for (let y = 0; y < games; y++) {
+    const name = cellText(table.at(Field.name, y));
+    const curArrayWord = lowerName(name);
+    const found = curArrayWord.includes(searchWord);
+    if (found) {
+      lines.push(name);
+      CreateHiveCell(p, name);
+      InSearch_Array.pushBack(name);
+    }
+  }
+
+  // The names the table holds now, read once: asking the table per game would be quadratic.
+  const inSearch = new Set<unknown>();
+  InSearch_Array.forEach((_x, _y, v) => inSearch.add(v));
+  for (let y = 0; y < games; y++) {
+    const category = cellText(table.at(Field.category, y));
+    const curArrayWord = lowerName(category);
+    const found = curArrayWord.includes(searchWord);
+    if (found) {
+      lines.push(category);
+      const name = cellText(table.at(Field.name, y));
+      if (!inSearch.has(name)) CreateHiveCell(p, name);
+    }
+  }
+  list?.setLines(lines);
+}
+
+/**
+ * The search bar: the icon that opens it over an empty list page, the search on every edit of
+ * its text, and the close button.
+ */
+export function searchModule(p: MainPage): PageModule {
+  const { rt, G, hub } = p;
+  const box = () => p.obj("TextInput");
+
+  function openBar(): void {
+    hub.TapFeedback();
+    const input = box();
+    rt.tween(input, "x", p.obj("menu_Button_Graphic_Bot")?.x ?? 0, 0.2, { onEnd: () => restyleTextInput(p) });
+    rt.tween(p.obj("search_icon"), "x", collapsedSearchX(p), 0.2);
+    Open_FilterPage(p);
+    if (filterCardCount(p) > 0) {
+      destroyFilterCards(p);
+      const scroller = p.obj("Filter_Scroller");
+      scroller?.setPosition(0, 0);
+      scroller?.setSize(1080, 960);
+      G.Games_in_FilterPage = 0;
+      G.Landscape = false;
+      G.FavoritePage_Open = false;
+      G.RecentlyPlayedPage_Open = false;
+    }
+    if (G.Menu_Open) Close_Menu(p);
+    if (G.GamePage_Open) {
+      G.Landscape = false;
+      G.FavoritePage_Open = false;
+      G.RecentlyPlayedPage_Open = false;
+      CloseGamePage(p);
+    }
+  }
+
+  function* search(input: GameObject): Routine {
+    Open_FilterPage(p);
+    yield defer();
+    G.LastCellX = 0;
+    G.LastCellY = 0;
+    G.CellCreationCount = 0;
+    const label = p.obj("Searcing_TXT");
+    if (input.text.length >= MIN_SEARCH_LENGTH) {
+      if (filterCardCount(p) > 0) destroyFilterCards(p);
+      if (label) label.text = `Search Results: ${input.text}`;
+      // Resumed at a tick's end, so this waits for the end of the following tick.
+      yield defer();
+      ListUpdate(p);
+    } else {
+      if (label) label.text = "Search Results: ";
+      if (filterCardCount(p) > 0) {
+        destroyFilterCards(p);
+        G.FiltersPage_Open = false;
+        const scroller = p.obj("Filter_Scroller");
+        scroller?.setPosition(scroller.x, 0);
+        scroller?.setSize(scroller.width, 960);
+        G.Games_in_FilterPage = 0;
+        p.T.InSearch_Array.clear(0);
+      }
+    }
+  }
+
+  function closeBar(): void {
+    hub.TapFeedback();
+    CollapseSearchBar(p);
+    if (G.FiltersPage_Open) CloseListPage(p);
+  }
+
+  return {
+    tap(t, fingers) {
+      const input = box();
+      if (rt.pointOn(p.obj("search_icon"), t.x, t.y) && !rt.isTweening(input) && fingers === 1) openBar();
+      if (rt.pointOn(p.obj("Searchbar_Close_Button"), t.x, t.y) && !rt.isTweening(input)) closeBar();
+    },
+
+    textEdited(obj) {
+      if (obj.type.name === "TextInput") rt.run(search(obj));
+    },
+  };
 }
