@@ -8,6 +8,8 @@ const TITLE_GAP = 20;
 export interface CardSetUpOptions {
   /** Text size of the title; defaults to the template's. */
   titleSize?: number;
+  /** Lets a long title take a second line; it stays on one line otherwise. */
+  wrap?: boolean;
 }
 
 /**
@@ -15,7 +17,12 @@ export interface CardSetUpOptions {
  * its picture (by the kind its row's `type` names) and its title. Every page calls this one
  * set-up for every card it places, so every card can be tapped with a complete record.
  */
-export function setUpCard(p: MainPage, card: GameObject, row: GameObject, opts: CardSetUpOptions = {}): void {
+export function setUpCard(
+  p: MainPage,
+  card: GameObject,
+  row: GameObject,
+  opts: CardSetUpOptions = {},
+): void {
   const { rt, hub } = p;
   const name = String(card.vars.name);
   // Record: every matching catalogue row sets the fields, so the last match wins.
@@ -49,6 +56,10 @@ export function setUpCard(p: MainPage, card: GameObject, row: GameObject, opts: 
   if (title) {
     title.width = Math.max(1, box.right - box.left);
     if (opts.titleSize) title.setTextStyle({ size: opts.titleSize });
+    if (opts.wrap) {
+      title.setTextStyle({ wrap: true });
+      title.height = 2 * title.textStyle.size * title.textStyle.lineHeight;
+    }
     title.text = cardTitle(card);
     card.vars.ChiledUid = title.uid;
     card.addChild(title, { position: true, destroy: true });

@@ -1,5 +1,76 @@
 import type { MainPage, PageModule } from "../app/page";
+import { restyleTextInput } from "../app/routines";
+import { PROJECT } from "../app/settings";
+import type { Table } from "../catalogue";
+import type { FileReply } from "../platform/types";
+import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
+import { buildHome, createVersionLabel, planHome } from "./rows";
+import { createPageObjects } from "./topBar";
 
-export function homeModule(_p: MainPage): PageModule {
-  return {};
+/** The version label's text: no space after the colon. */
+export const VERSION_TEXT = `Version:${PROJECT.version}`;
+
+/**
+ * The home page's group: its start duties, and the rows and cards once the catalogue and the
+ * category list have been read.
+ */
+export function homeModule(p: MainPage): PageModule {
+  const { hub, G, T } = p;
+  let gamesRead = false;
+  let categoriesRead = false;
+
+  const buildRows = () => {
+    const groups = groupCategories(T.InApp_Games_array, T.Category_Array);
+    const trending = catalogueNames(T.InApp_Games_array).slice(0, TRENDING_COUNT);
+    if (trending.length > 0)
+      groups.unshift({ category: TRENDING_NOW, title: TRENDING_NOW, names: trending });
+    buildHome(p, planHome(groups));
+    // Only now does the page hold every object it uses: the pictures of the cards stay loaded.
+    hub.releaseUnusedPictures();
+    G.SetupDone = true;
+  };
+
+  // A failed read leaves its table as it was; the page is built either way once both replied.
+  const onFile = (table: Table, mark: () => void) => (r: FileReply) => {
+    if (r.ok) table.loadText(r.text, (line) => hub.log(line));
+    mark();
+    if (gamesRead && categoriesRead) buildRows();
+  };
+
+  return {
+    start() {
+      const menu = p.obj("Menu");
+      if (menu) menu.vars.og_x = menu.x;
+      resetPageFlags(p);
+      G.SetupDone = false;
+      hub.readFile(
+        "Games_Array",
+        onFile(T.InApp_Games_array, () => (gamesRead = true)),
+      );
+      hub.readFile(
+        "Category_Array",
+        onFile(T.Category_Array, () => (categoriesRead = true)),
+      );
+      restyleTextInput(p);
+      for (const list of p.all("List")) list.setStyle("font-size", "1em");
+      createVersionLabel(p, VERSION_TEXT);
+      const back = p.obj("BackButton");
+      if (back) back.opacity = 0;
+      const backdrop = p.obj("GamePage_BG");
+      if (backdrop) backdrop.opacity = 0;
+      p.layer("GamePage_BG").visible = false;
+      createPageObjects(p);
+    },
+  };
+}
+
+/** The page's flags outlive it: a fresh page has every screen over the home page closed. */
+export function resetPageFlags(p: MainPage): void {
+  const { G } = p;
+  G.Menu_Open = false;
+  G.GamePage_Open = false;
+  G.FiltersPage_Open = false;
+  G.FavoritePage_Open = false;
+  G.RecentlyPlayedPage_Open = false;
+  G.ScrollingTo = false;
 }

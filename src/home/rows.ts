@@ -1,0 +1,240 @@
+import type { MainPage } from "../app/page";
+import type { PictureKind } from "../catalogue";
+import type { GameObject } from "../engine";
+import { setUpCard } from "./cards";
+import type { CategoryGroup } from "./categories";
+
+// The design rows' grid: cards keep a 56 px left margin, small cards stand 82 px apart and 574 px
+// from line to line, which leaves 129 px under a small card for its title.
+export const LAYOUT_WIDTH = 1080;
+export const MARGIN = 56;
+export const GAP = 82;
+export const LINE_PITCH = 574;
+export const BIG_CARD = { width: 972, height: 492 } as const;
+export const SMALL_CARD = { width: 445, height: 445 } as const;
+export const RIGHT_MARGIN = LAYOUT_WIDTH - MARGIN - BIG_CARD.width;
+export const UNDER_CARD = LINE_PITCH - SMALL_CARD.height;
+
+// Text sizes, one step down per level: row headings, big card titles, small card titles, the
+// version label in the footer.
+export const ROW_TITLE_SIZE = 50;
+export const BIG_TITLE_SIZE = 40;
+export const SMALL_TITLE_SIZE = 30;
+export const VERSION_SIZE = 25;
+/** A text box's height for its text size: one line with room for descenders. */
+export const LINE_BOX = 1.3;
+
+/** Between a row heading and its cards. */
+export const HEADING_GAP = 25;
+/**
+ * The first heading's top: 32 px under the top bar (168 high) even at the page's top-most
+ * scroll, where the view's top edge is at y 40.
+ */
+export const PAGE_TOP = 40 + 168 + 32;
+
+// Card shadows: 1.17 times the card, so the picture's soft edge shows around it, 10 px lower.
+export const SHADOW_FACTOR = 1.17;
+export const SHADOW_DROP = 10;
+export const SHADOW_OPACITY = 30;
+
+/** Between the last row and the footer band. */
+export const FOOTER_GAP = 50;
+/** The footer line's place in its band (the design's 2788 in a band whose top is at 2726.8). */
+export const FOOTER_TEXT_OFFSET = 2788 - (2986 - 518.43 / 2);
+export const FOOTER_TEXT_HEIGHT = 58.43;
+export const FOOTER_HEIGHT = 518.43;
+/** Between the footer line and the version label under it. */
+export const VERSION_GAP = 5;
+
+/** A square row shows its games in two lines once it has this many. */
+export const TWO_LINES_FROM = 8;
+/** A fixed square grid holds up to two lines of two; more games slide sideways. */
+export const FIXED_GRID_MAX = 4;
+
+/** The design bottom of `Main_Slider` (top at 54, 1923 high): the bound never gets shorter. */
+export const MAIN_SLIDER_TOP = 54;
+export const MAIN_SLIDER_MIN_BOTTOM = 54 + 1923;
+const HALF_SCREEN = 960;
+
+export interface CardPlan {
+  name: string;
+  /** Left edge. */
+  x: number;
+  /** Vertical middle. */
+  y: number;
+}
+
+export interface RowPlan {
+  /** `Slider_Index`: the row's place on the page, from 1. */
+  index: number;
+  category: string;
+  title: string;
+  type: PictureKind;
+  kind: "Slider" | "Hive_Parent";
+  titleTop: number;
+  /** The row's box: its cards and their titles. */
+  top: number;
+  width: number;
+  height: number;
+  cardWidth: number;
+  cardHeight: number;
+  bigText: boolean;
+  titleSize: number;
+  cards: CardPlan[];
+}
+
+export interface PagePlan {
+  rows: RowPlan[];
+  footerTop: number;
+  /** The lowest y the page must be able to show: the footer's text and padding under it. */
+  contentEnd: number;
+  mainSliderBottom: number;
+}
+
+/**
+ * Lays out the page: a row per group, wide and square rows taking turns as the design rows do
+ * (a lone game always gets a wide card), each row under its heading.
+ */
+export function planHome(groups: CategoryGroup[]): PagePlan {
+  const rows: RowPlan[] = [];
+  let top = PAGE_TOP;
+  groups.forEach((g, i) => {
+    const wide = i % 2 === 0 || g.names.length === 1;
+    const row = planRow(rows.length + 1, g, wide, top);
+    rows.push(row);
+    top = row.top + row.height;
+  });
+  const footerTop = top + FOOTER_GAP;
+  const versionBottom =
+    footerTop + FOOTER_TEXT_OFFSET + FOOTER_TEXT_HEIGHT / 2 + VERSION_GAP + VERSION_SIZE * LINE_BOX;
+  const contentEnd = versionBottom + FOOTER_TEXT_OFFSET - FOOTER_TEXT_HEIGHT / 2;
+  return { rows, footerTop, contentEnd, mainSliderBottom: mainSliderBottomFor(contentEnd) };
+}
+
+/**
+ * The bound's bottom B for content ending at `end`: the scroll limit's largest view centre
+ * B - B/12 must put the view's bottom edge (centre + 960) at `end`, so B = 12 (end - 960) / 11.
+ */
+export function mainSliderBottomFor(end: number): number {
+  return Math.max(MAIN_SLIDER_MIN_BOTTOM, Math.ceil((12 * (end - HALF_SCREEN)) / 11));
+}
+
+function planRow(index: number, g: CategoryGroup, wide: boolean, titleTop: number): RowPlan {
+  const n = g.names.length;
+  const card = wide ? BIG_CARD : SMALL_CARD;
+  let kind: RowPlan["kind"];
+  let lines: number;
+  if (wide) {
+    kind = n === 1 ? "Hive_Parent" : "Slider";
+    lines = 1;
+  } else if (n <= FIXED_GRID_MAX) {
+    kind = "Hive_Parent";
+    lines = Math.ceil(n / 2);
+  } else {
+    kind = "Slider";
+    lines = n >= TWO_LINES_FROM ? 2 : 1;
+  }
+  // A fixed grid fills its lines left to right; a sliding row fills column by column, so each
+  // swipe brings the next games in catalogue order.
+  const cols = kind === "Hive_Parent" ? (wide ? 1 : 2) : Math.ceil(n / lines);
+  const top = titleTop + ROW_TITLE_SIZE * LINE_BOX + HEADING_GAP;
+  const linePitch = card.height + UNDER_CARD;
+  const cards: CardPlan[] = g.names.map((name, k) => {
+    const col = kind === "Hive_Parent" ? k % cols : Math.floor(k / lines);
+    const line = kind === "Hive_Parent" ? Math.floor(k / cols) : k % lines;
+    return {
+      name,
+      x: MARGIN + col * (card.width + GAP),
+      y: top + line * linePitch + card.height / 2,
+    };
+  });
+  const width =
+    kind === "Slider" ? MARGIN + cols * card.width + (cols - 1) * GAP + RIGHT_MARGIN : LAYOUT_WIDTH;
+  return {
+    index,
+    category: g.category,
+    title: g.title,
+    type: wide ? "540x300" : "300x300",
+    kind,
+    titleTop,
+    top,
+    width,
+    height: lines * linePitch,
+    cardWidth: card.width,
+    cardHeight: card.height,
+    bigText: wide,
+    titleSize: wide ? BIG_TITLE_SIZE : SMALL_TITLE_SIZE,
+    cards,
+  };
+}
+
+/** Creates the rows, headings, cards and shadows of a plan and places the footer after them. */
+export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
+  const { rt } = p;
+  const built: GameObject[] = [];
+  for (const r of plan.rows) {
+    const heading = rt.create("CategorieName_TXT", "UI", MARGIN, r.titleTop);
+    if (heading) {
+      heading.setTextStyle({ size: ROW_TITLE_SIZE });
+      heading.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, ROW_TITLE_SIZE * LINE_BOX);
+      heading.text = r.title;
+    }
+    const row = rt.create(r.kind, "Catagories_Sliders", 0, r.top + r.height / 2);
+    if (!row) continue;
+    row.setSize(r.width, r.height);
+    row.vars.Slider_Index = r.index;
+    row.vars.type = r.type;
+    row.vars.Slider_Category = r.category;
+    built.push(row);
+    for (const c of r.cards) placeCard(p, row, r, c);
+  }
+  placeFooter(p, plan);
+  const bound = p.obj("Main_Slider");
+  bound?.setSize(bound.width, plan.mainSliderBottom - bound.bbox().top);
+  return built;
+}
+
+function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): void {
+  const { rt } = p;
+  const card = rt.create("Game", "UI", c.x, c.y);
+  if (!card) return;
+  card.setSize(r.cardWidth, r.cardHeight);
+  card.vars.name = c.name;
+  card.vars.BigText = r.bigText;
+  row.addChild(card, { position: true, destroy: true });
+  const centre = card.imagePoint(1);
+  const shadow = rt.create("Shadow", "Shadows", centre.x, centre.y + SHADOW_DROP);
+  if (shadow) {
+    shadow.setSize(r.cardWidth * SHADOW_FACTOR, r.cardHeight * SHADOW_FACTOR);
+    shadow.opacity = SHADOW_OPACITY;
+    card.addChild(shadow, { position: true, size: true, visible: true, destroy: true });
+  }
+  setUpCard(p, card, row, { titleSize: r.titleSize, wrap: true });
+}
+
+/** The home page's footer band (the game page has one of its own). */
+export function homeFooter(p: MainPage): GameObject | undefined {
+  return p.all("Footer").find((f) => f.layer.name === "UI");
+}
+
+function placeFooter(p: MainPage, plan: PagePlan): void {
+  const footer = homeFooter(p);
+  if (footer) footer.y += plan.footerTop - footer.bbox().top;
+}
+
+/**
+ * The version label, small under the footer line and moving with the band. Its place follows
+ * the footer line's, wherever the band is.
+ */
+export function createVersionLabel(p: MainPage, text: string): GameObject | null {
+  const footer = homeFooter(p);
+  const line = footer?.children.find((c) => c.isA("Footer_TXT"));
+  const y = line ? line.bbox().bottom + VERSION_GAP + (VERSION_SIZE * LINE_BOX) / 2 : 0;
+  const label = p.rt.create("Version_TXT", "UI", line?.x ?? LAYOUT_WIDTH / 2, y);
+  if (!label) return null;
+  label.setTextStyle({ size: VERSION_SIZE });
+  label.height = VERSION_SIZE * LINE_BOX;
+  label.text = text;
+  footer?.addChild(label, { position: true, destroy: true });
+  return label;
+}
