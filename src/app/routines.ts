@@ -66,7 +66,11 @@ export function Open_FilterPage(p: MainPage): void {
   p.layer("FiltersBG").visible = true;
   p.layer("Filters").visible = true;
   p.G.FiltersPage_Open = true;
-  for (const icon of p.all("Filter_Icon")) icon.destroy();
+  // The header goes with its texts whatever way they were attached to it.
+  for (const icon of p.all("Filter_Icon")) {
+    for (const child of icon.children) child.destroy();
+    icon.destroy();
+  }
 }
 
 /** The search box's x when collapsed: wholly off screen to the right. */
