@@ -1,0 +1,74 @@
+// Timing of the home page's build: from the two file replies to every row, card, picture, title
+// and shadow in place, headless, for the shipped catalogue and generated ones of 1,000 and
+// 10,000 games.
+
+import { Local_ID } from "../app/settings";
+import { assetText, shippedPictures, TestApp } from "../app/testing";
+import { generatedCatalogue, generatedPictures } from "./generated";
+
+export interface BenchFigure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+function fail(message: string): never {
+  throw new Error(`benchHome: ${message}`);
+}
+
+/** A hub on the home page, its two file reads pending. */
+function onHomePage(games: number): TestApp {
+  const pictures =
+    games === 6 ? shippedPictures() : { ...shippedPictures(), ...generatedPictures(games) };
+  const app = new TestApp({ pictures }).start().step();
+  app.platform.storage.reply(`RecentlyPlayed${Local_ID}`, { kind: "missing" });
+  app.platform.storage.reply(`Favorites${Local_ID}`, { kind: "missing" });
+  app.platform.ads.initSucceeded();
+  app.step(2);
+  if (app.screen !== "MainPage") fail(`on ${app.screen}`);
+  return app;
+}
+
+/** Milliseconds from the replies to the built page; the tick that handles them is what is timed. */
+function buildOnce(games: number, text: string): number {
+  const app = onHomePage(games);
+  app.replyFiles({ games: text });
+  const start = performance.now();
+  app.step(1);
+  const ms = performance.now() - start;
+  const cards = app.all("Game").filter((c) => c.layer.name === "UI").length;
+  // Every game once in its category row, plus the Trending Now row.
+  const expected = games === 6 ? 12 : games + 2 + 7;
+  if (cards !== expected) fail(`${cards} cards for ${games} games, expected ${expected}`);
+  return ms;
+}
+
+function median(values: number[]): number {
+  const sorted = values.slice().sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function benchHome(): BenchFigure[] {
+  const out: BenchFigure[] = [];
+  for (const [games, runs] of [
+    [6, 15],
+    [1_000, 7],
+    [10_000, 3],
+  ] as const) {
+    const text = games === 6 ? assetText("Games_Array.json") : generatedCatalogue(games).toText();
+    buildOnce(games, text); // warm-up
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) times.push(buildOnce(games, text));
+    const ms = median(times);
+    out.push({ name: `home.build.${games}`, value: Math.round(ms * 100) / 100, unit: "ms" });
+    if (games > 6) {
+      out.push({
+        name: `home.build.${games}.perGame`,
+        value: Math.round((ms / games) * 10_000) / 10,
+        unit: "us",
+      });
+    }
+  }
+  return out;
+}
