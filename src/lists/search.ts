@@ -9,10 +9,10 @@ import {
   Open_FilterPage,
   restyleTextInput,
 } from "../app/routines";
-import { Field, lowerName } from "../catalogue";
+import { type Cell, Field, lowerName, type Table } from "../catalogue";
 import { defer, type GameObject, type Routine } from "../engine";
 import { CloseGamePage } from "../gamepage";
-import { setUpCard } from "../home/cards";
+import { setUpCard } from "../home";
 import { PAGE_SCROLL_MIN } from "../home/scrolling";
 
 /** The result grid: three columns, rows 500 apart, the first row's middle at y 600. */
@@ -87,6 +87,42 @@ export function CreateHiveCell(p: MainPage, NameOfGame: string): void {
   }
 }
 
+/** The catalogue's names and categories, as stored and lower-cased, for one version of the table. */
+interface SearchTexts {
+  version: number;
+  names: string[];
+  lowerNames: string[];
+  categories: string[];
+  lowerCategories: string[];
+}
+
+const searchTexts = new WeakMap<Table, SearchTexts>();
+
+/** Lower-cased once per catalogue version: every edit searches the same texts again. */
+function textsOf(table: Table): SearchTexts {
+  const known = searchTexts.get(table);
+  if (known && known.version === table.version) return known;
+  const games = table.width === 0 ? 0 : table.height;
+  const texts: SearchTexts = { version: table.version, names: [], lowerNames: [], categories: [], lowerCategories: [] };
+  for (let y = 0; y < games; y++) {
+    const name = cellText(table.at(Field.name, y));
+    const category = cellText(table.at(Field.category, y));
+    texts.names.push(name);
+    texts.lowerNames.push(lowerName(name));
+    texts.categories.push(category);
+    texts.lowerCategories.push(lowerName(category));
+  }
+  searchTexts.set(table, texts);
+  return texts;
+}
+
+/** The cells of a one-row table as a set: one walk instead of one per question. */
+function cellSet(table: Table): Set<Cell> {
+  const cells = new Set<Cell>();
+  for (let x = 0; x < table.width; x++) cells.add(table.at(x));
+  return cells;
+}
+
 /** Fills the result page from the search box's text: name matches, then category matches. */
 export function ListUpdate(p: MainPage): void {
   const list = p.obj("List");
@@ -95,32 +131,29 @@ export function ListUpdate(p: MainPage): void {
   list?.setLines(lines);
   if (scroller) scroller.vars.type = "300x300";
   const searchWord = lowerName(p.obj("TextInput")?.text ?? "");
-  const table = p.T.InApp_Games_array;
-  const games = table.width === 0 ? 0 : table.height;
+  const { names, lowerNames, categories, lowerCategories } = textsOf(p.T.InApp_Games_array);
   const InSearch_Array = p.T.InSearch_Array;
 
-  for (let y = 0; y < games; y++) {
-    const name = cellText(table.at(Field.name, y));
-    const curArrayWord = lowerName(name);
+  for (let y = 0; y < names.length; y++) {
+    const curArrayWord = lowerNames[y];
     const found = curArrayWord.includes(searchWord);
     if (found) {
-      lines.push(name);
-      CreateHiveCell(p, name);
-      InSearch_Array.pushBack(name);
+      lines.push(names[y]);
+      CreateHiveCell(p, names[y]);
+      InSearch_Array.pushBack(names[y]);
     }
   }
 
-  // The names the table holds now, read once: asking the table per game would be quadratic.
-  const inSearch = new Set<unknown>();
-  InSearch_Array.forEach((_x, _y, v) => inSearch.add(v));
-  for (let y = 0; y < games; y++) {
-    const category = cellText(table.at(Field.category, y));
-    const curArrayWord = lowerName(category);
+  // What InSearch_Array holds, read once at the first category match: asking the table for
+  // every game would walk it once per game.
+  let inSearch: Set<Cell> | null = null;
+  for (let y = 0; y < categories.length; y++) {
+    const curArrayWord = lowerCategories[y];
     const found = curArrayWord.includes(searchWord);
     if (found) {
-      lines.push(category);
-      const name = cellText(table.at(Field.name, y));
-      if (!inSearch.has(name)) CreateHiveCell(p, name);
+      lines.push(categories[y]);
+      inSearch ??= cellSet(InSearch_Array);
+      if (!inSearch.has(names[y])) CreateHiveCell(p, names[y]);
     }
   }
   list?.setLines(lines);
