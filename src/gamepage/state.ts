@@ -1,7 +1,7 @@
 import type { MainPage } from "../app/page";
 import type { GameObject } from "../engine";
 
-/** What the game page's handlers share during one run of the main page (never outlives it). */
+/** What the game page's handlers share during one run of the main page. */
 export interface GamePageState {
   /** Closes under way: each call of CloseGamePage counts until its end step has closed the page. */
   closing: number;
@@ -11,13 +11,16 @@ export interface GamePageState {
   launching: boolean;
 }
 
-const states = new WeakMap<MainPage, GamePageState>();
+// Kept per running screen, not per page object: every caller of CloseGamePage on the same run of
+// the page must see the same state, and a new run of the page starts afresh.
+const states = new WeakMap<object, GamePageState>();
 
 export function pageState(p: MainPage): GamePageState {
-  let s = states.get(p);
+  const key = p.rt.screen ?? p;
+  let s = states.get(key);
   if (!s) {
     s = { closing: 0, switchSerial: 0, launching: false };
-    states.set(p, s);
+    states.set(key, s);
   }
   return s;
 }
