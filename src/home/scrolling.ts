@@ -1,14 +1,46 @@
 import type { MainPage, PageModule } from "../app/page";
-import type { GameObject } from "../engine";
+import { type GameObject, TAP_SLOP, type Touch } from "../engine";
 
 /** The lowest scroll of every page: the view's top edge never rises above y 40. */
 export const PAGE_SCROLL_MIN = 1000;
 
-/** A page's scroll limit for a bound object: [1000, B - B/12], B the bound's bottom edge. */
+/** The layout's width: a sideways row's right edge never comes left of it. */
+export const LAYOUT_WIDTH = 1080;
+
+/** A glide starts at the touch's reported speed times this (a page's and a row's alike). */
+export const RELEASE_SPEED_FACTOR = 3;
+
+/**
+ * Share of its speed a glide keeps per 1/60 s. A page keeps 0.95 and runs on about a third of
+ * its release speed (px/s), a phone list's long coast; a row keeps 0.9 and stops in half that:
+ * rows are short and a card should not fly past.
+ */
+export const PAGE_DECAY = 0.95;
+export const ROW_DECAY = 0.9;
+
+/** Below these speeds (px/s) a glide has come to rest: the last pixel would take seconds. */
+export const PAGE_REST_SPEED = 5;
+export const ROW_REST_SPEED = 3;
+
+/**
+ * No glide moves further than this in one 60 Hz tick: half a screen, so the eye keeps track,
+ * and a wild speed reading from two touch events close together cannot throw the page.
+ */
+export const MAX_GLIDE_STEP = 970;
+const TICKS_PER_SECOND = 60;
+const MAX_GLIDE_SPEED = MAX_GLIDE_STEP * TICKS_PER_SECOND;
+
+/**
+ * A page's scroll limit for a bound object: [1000, B - B/12], B the bound's bottom edge. A bound
+ * ending above y 12000/11 leaves no range: the page then stays at 1000 rather than trading
+ * places between the two limits at every step.
+ */
 export function limitPageScroll(value: number, bound: GameObject | undefined): number {
   const b = bound ? bound.bbox().bottom : 0;
   const max = b - b / 12;
-  if (value < PAGE_SCROLL_MIN) return PAGE_SCROLL_MIN;
+  // NaN fails this test too and lands on the top limit.
+  if (!(value >= PAGE_SCROLL_MIN)) return PAGE_SCROLL_MIN;
+  if (!(max >= PAGE_SCROLL_MIN)) return PAGE_SCROLL_MIN;
   if (value > max) return max;
   return value;
 }
@@ -18,6 +50,307 @@ export function limitHomeScroll(p: MainPage, value: number): number {
   return limitPageScroll(value, p.obj("Main_Slider"));
 }
 
-export function scrollingModule(_p: MainPage): PageModule {
-  return {};
+/** A sideways row's x held within [1080 - width, 0]; a row narrower than the layout stays at 0. */
+export function limitRowX(x: number, width: number): number {
+  const min = Math.min(0, LAYOUT_WIDTH - width);
+  if (!(x <= 0)) return 0;
+  if (x < min) return min;
+  return x;
+}
+
+// --- swipe geometry ---
+
+export type SwipeClass = "up" | "down" | "sideways";
+
+export function swipeDistance(x1: number, y1: number, x2: number, y2: number): number {
+  return Math.hypot(x2 - x1, y2 - y1);
+}
+
+/** Degrees, -180 to 180: 0 right, 90 down, -90 up, 180 left. */
+export function swipeAngle(x1: number, y1: number, x2: number, y2: number): number {
+  return (Math.atan2(y2 - y1, x2 - x1) * 180) / Math.PI;
+}
+
+/** A swipe at exactly 45 degrees off the vertical counts as vertical: the page is the main thing. */
+export function swipeClass(angle: number): SwipeClass {
+  if (angle >= -135 && angle <= -45) return "up";
+  if (angle >= 45 && angle <= 135) return "down";
+  return "sideways";
+}
+
+/** +1 straight up, -1 straight down, 0 sideways: the sign of the page's movement. */
+export function verticalShare(angle: number): number {
+  return Math.sin(((angle + 180) * Math.PI) / 180);
+}
+
+/** +1 straight right, -1 straight left: the sign of a row's movement. */
+export function sidewaysShare(angle: number): number {
+  return Math.cos((angle * Math.PI) / 180);
+}
+
+// --- the pages ---
+
+export type ScrollPageName = "home" | "game" | "list";
+
+interface ScrollPage {
+  name: ScrollPageName;
+  layer: string;
+  /** Layers set to the page layer's vertical scroll in the same tick. */
+  followers: readonly string[];
+  /** Layers whose sideways rows a touch on this page may slide. */
+  rowLayers: readonly string[];
+  limit(p: MainPage, value: number): number;
+}
+
+const PAGES: Record<ScrollPageName, ScrollPage> = {
+  home: {
+    name: "home",
+    layer: "UI",
+    // "Shadows" scrolls only vertically, so the card shadows go with the cards.
+    followers: ["Catagories_Sliders", "Shadows"],
+    rowLayers: ["Catagories_Sliders", "UI"],
+    limit: limitHomeScroll,
+  },
+  game: {
+    name: "game",
+    layer: "GamePage",
+    followers: ["GamePage_BG"],
+    rowLayers: ["GamePage"],
+    // The footer is the page's last band; its bound lets the similar-games row below it show whole.
+    limit: (p, v) => limitPageScroll(v, p.obj("Footer", "gamepage_footer")),
+  },
+  list: {
+    name: "list",
+    layer: "Filters",
+    followers: ["FiltersBG"],
+    rowLayers: [],
+    // The scroller's height follows the list: 960 for a page that fits, the last card + 350 else.
+    limit: (p, v) => limitPageScroll(v, p.obj("Filter_Scroller")),
+  },
+};
+
+/** Only the topmost open page scrolls. */
+export function topScrollPage(p: MainPage): ScrollPageName {
+  if (p.G.GamePage_Open) return "game";
+  if (p.G.FiltersPage_Open) return "list";
+  return "home";
+}
+
+/** One scroll step of a page: limited (its bound read now), set on the page and its followers. */
+export function scrollPageTo(p: MainPage, name: ScrollPageName, value: number): number {
+  const page = PAGES[name];
+  const y = page.limit(p, value);
+  p.G.setscrollY = y;
+  p.layer(page.layer).setScroll(0, y);
+  for (const f of page.followers) p.layer(f).setScroll(0, y);
+  return y;
+}
+
+function pageScroll(p: MainPage, name: ScrollPageName): number {
+  return p.layer(PAGES[name].layer).scrollY;
+}
+
+/** The sideways row under a screen point on a page, checked against the row's own box. */
+function rowAt(p: MainPage, page: ScrollPage, sx: number, sy: number): GameObject | null {
+  let found: GameObject | null = null;
+  for (const type of ["Slider", "Slider_gamePage"]) {
+    for (const row of p.all(type)) {
+      if (!page.rowLayers.includes(row.layer.name)) continue;
+      const pt = row.layer.fromScreen({ x: sx, y: sy });
+      const b = row.bbox();
+      if (pt.x >= b.left && pt.x <= b.right && pt.y >= b.top && pt.y <= b.bottom) found = row;
+    }
+  }
+  return found;
+}
+
+/** A touch on the top bar or on the open side menu is theirs, not the page's. */
+function touchOnPage(p: MainPage, t: Touch): boolean {
+  if (p.G.Menu_Open) return false;
+  const { rt } = p;
+  if (rt.pointOn(p.obj("white_TopBar"), t.x, t.y)) return false;
+  if (rt.pointOn(p.obj("Menu"), t.x, t.y)) return false;
+  return true;
+}
+
+/** The share a glide keeps over this tick: the per-tick decay, at any frame rate. */
+function decayOver(decay: number, dt: number): number {
+  return decay ** (dt * TICKS_PER_SECOND);
+}
+
+function capSpeed(v: number): number {
+  return Math.max(-MAX_GLIDE_SPEED, Math.min(MAX_GLIDE_SPEED, v));
+}
+
+/**
+ * Touch scrolling of the home page, the game page and the list page, and the sideways rows.
+ *
+ * A touch stays a tap until it has moved `TAP_SLOP` from where it began; then its direction
+ * decides once: a sideways swipe that began on a row slides the row, anything else pans the
+ * page. Both follow the finger 1:1 from there (the slop is not made up) and glide on after
+ * release. A new touch on a page stops any glide, the side menu's glide to a row included.
+ */
+export function scrollingModule(p: MainPage): PageModule {
+  const { rt, G } = p;
+  /** The finger being followed: touch number 0 when it went down on a page. */
+  let touchId: number | null = null;
+  let touchPage: ScrollPageName = "home";
+  let touchedRow: GameObject | null = null;
+  let glidePage: ScrollPageName | null = null;
+  let glideRow: GameObject | null = null;
+
+  const stopPageGlide = () => {
+    G.Touch_Speed = 0;
+    glidePage = null;
+  };
+  const stopRowGlide = () => {
+    G.Touch_Speed_Sliders = 0;
+    glideRow = null;
+  };
+  const endTouch = () => {
+    touchId = null;
+    touchedRow = null;
+    G.CanvasPan = false;
+    G.sliding_Slider = false;
+    G.SliderTouched = false;
+  };
+
+  /** Distance and direction from the last recorded point; a finger held still keeps its direction. */
+  const measureFromLast = (t: Touch) => {
+    G.TouchDistance = swipeDistance(G.LastX, G.LastY, t.x, t.y);
+    if (G.TouchDistance > 0) G.TouchAngle = swipeAngle(G.LastX, G.LastY, t.x, t.y);
+  };
+
+  /** Follows the finger from the last recorded point. */
+  const follow = (t: Touch) => {
+    measureFromLast(t);
+    if (G.CanvasPan) {
+      const rise = G.TouchDistance * verticalShare(G.TouchAngle);
+      scrollPageTo(p, touchPage, pageScroll(p, touchPage) + rise * G.Scroll_Sen);
+    } else if (G.sliding_Slider && touchedRow && !touchedRow.destroyed) {
+      const dx = G.TouchDistance * sidewaysShare(G.TouchAngle);
+      touchedRow.x = limitRowX(touchedRow.x + dx * G.Scroll_Sen, touchedRow.width);
+    }
+    G.LastX = t.x;
+    G.LastY = t.y;
+  };
+
+  /** Once past the slop the swipe's class picks what moves, for the rest of the touch. */
+  const decide = (t: Touch): boolean => {
+    G.TouchStartDistance = swipeDistance(G.StartX, G.StartY, t.x, t.y);
+    G.TouchStartAngle = swipeAngle(G.StartX, G.StartY, t.x, t.y);
+    if (G.CanvasPan || G.sliding_Slider) return true;
+    if (G.TouchStartDistance <= TAP_SLOP) return false;
+    if (swipeClass(G.TouchStartAngle) === "sideways" && G.SliderTouched) G.sliding_Slider = true;
+    else G.CanvasPan = true;
+    // Movement starts from the slop's edge, so the content does not jump when it starts.
+    const f = TAP_SLOP / G.TouchStartDistance;
+    G.LastX = G.StartX + (t.x - G.StartX) * f;
+    G.LastY = G.StartY + (t.y - G.StartY) * f;
+    return true;
+  };
+
+  const followedTouch = (): Touch | undefined =>
+    touchId === null ? undefined : rt.input.touches().find((t) => t.id === touchId);
+
+  return {
+    touchStart(t) {
+      if (rt.input.primary !== t || !touchOnPage(p, t)) return;
+      // The user's own touch ends the side menu's glide to a row.
+      G.ScrollingTo = false;
+      G.Category_Scroll = 0;
+      // A finger on a gliding page or row catches it.
+      stopPageGlide();
+      stopRowGlide();
+      endTouch();
+      touchId = t.id;
+      touchPage = topScrollPage(p);
+      G.StartX = t.x;
+      G.StartY = t.y;
+      G.LastX = t.x;
+      G.LastY = t.y;
+      G.TouchDistance = 0;
+      G.TouchAngle = 0;
+      G.TouchStartDistance = 0;
+      G.TouchStartAngle = 0;
+      touchedRow = rowAt(p, PAGES[touchPage], t.x, t.y);
+      G.SliderTouched = touchedRow !== null;
+    },
+
+    touchEnd(t) {
+      if (t.id !== touchId) return;
+      if (touchPage === topScrollPage(p) && decide(t)) {
+        // The lift's own movement still counts, then the release speed carries on.
+        follow(t);
+        if (G.CanvasPan) {
+          G.Touch_Speed = capSpeed(RELEASE_SPEED_FACTOR * t.speed * verticalShare(G.TouchAngle));
+          glidePage = touchPage;
+        } else if (G.sliding_Slider && touchedRow && !touchedRow.destroyed) {
+          G.Touch_Speed_Sliders = capSpeed(
+            RELEASE_SPEED_FACTOR * t.speed * sidewaysShare(G.TouchAngle),
+          );
+          glideRow = touchedRow;
+        }
+      }
+      endTouch();
+    },
+
+    tick() {
+      const top = topScrollPage(p);
+      const t = followedTouch();
+      if (touchId !== null && (!t || touchPage !== top)) {
+        // The finger is gone without an end, or another page came on top: let go.
+        endTouch();
+      } else if (t && decide(t)) {
+        follow(t);
+      }
+
+      if (G.ScrollingTo) {
+        // The side menu's glide to a row owns the home page's scroll while it runs.
+        G.Category_Scroll = 1;
+        stopPageGlide();
+      } else {
+        G.Category_Scroll = 0;
+      }
+
+      const dt = rt.dt;
+      if (G.Touch_Speed !== 0) {
+        if (glidePage !== top || touchId !== null) {
+          stopPageGlide();
+        } else {
+          const wanted = pageScroll(p, top) + G.Touch_Speed * G.Scroll_Sen * dt;
+          const y = scrollPageTo(p, top, wanted);
+          G.Touch_Speed *= decayOver(PAGE_DECAY, dt);
+          // A hard stop at a limit: the glide never leans on it.
+          if (y !== wanted || Math.abs(G.Touch_Speed) < PAGE_REST_SPEED) stopPageGlide();
+        }
+      }
+      if (G.Touch_Speed_Sliders !== 0) {
+        const row = glideRow;
+        if (
+          !row ||
+          row.destroyed ||
+          touchId !== null ||
+          !PAGES[top].rowLayers.includes(row.layer.name)
+        ) {
+          stopRowGlide();
+        } else {
+          const wanted = row.x + G.Touch_Speed_Sliders * G.Scroll_Sen * dt;
+          row.x = limitRowX(wanted, row.width);
+          G.Touch_Speed_Sliders *= decayOver(ROW_DECAY, dt);
+          if (row.x !== wanted || Math.abs(G.Touch_Speed_Sliders) < ROW_REST_SPEED) stopRowGlide();
+        }
+      }
+
+      // Whoever set a page layer's scroll this tick (the menu's glide, a page opening), the
+      // layers that follow it show the same scroll.
+      for (const page of Object.values(PAGES)) {
+        const y = p.layer(page.layer).scrollY;
+        for (const f of page.followers) {
+          const l = p.layer(f);
+          if (l.scrollY !== y) l.setScroll(l.scrollX, y);
+        }
+      }
+    },
+  };
 }

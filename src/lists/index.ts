@@ -1,2 +1,2 @@
-export { listPageModule } from "./listPage";
+export { type ListPageKind, listPageModule, OpenListPage } from "./listPage";
 export { searchModule } from "./search";

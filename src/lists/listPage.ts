@@ -1,5 +1,182 @@
 import type { MainPage, PageModule } from "../app/page";
+import {
+  Close_Menu,
+  CloseListPage,
+  destroyFilterCards,
+  filterCardCount,
+  resetFilterScroller,
+} from "../app/routines";
+import { entriesToShow } from "../catalogue";
+import { defer, type GameObject, type Routine, wait } from "../engine";
+import { CloseGamePage } from "../gamepage";
+import { setUpCard } from "../home/cards";
 
-export function listPageModule(_p: MainPage): PageModule {
-  return {};
+export type ListPageKind = "Favorites" | "RecentlyPlayed";
+
+/** The header icon's reference point (its left edge, halfway down). */
+export const HEADER_ICON_POS = { x: 36, y: 200 } as const;
+/** The title's top-left corner and the "Empty" label's centre, from the icon's reference point. */
+export const HEADER_TITLE_OFFSET = { x: 66, y: -68 } as const;
+export const HEADER_EMPTY_OFFSET = { x: 337, y: 264 } as const;
+/** Where the "Empty" label settles: the canvas's horizontal centre. */
+export const EMPTY_LABEL_X = 540;
+
+export const LIST_TITLES: Record<ListPageKind, string> = {
+  Favorites: "Favorites",
+  RecentlyPlayed: "Recently Played",
+};
+const ICON_FRAMES: Record<ListPageKind, number> = { Favorites: 0, RecentlyPlayed: 1 };
+
+/** One column of cards: left edges at 36, the first top at 200. */
+export const LIST_CARD_LEFT = 36;
+export const LIST_FIRST_TOP = 200;
+/** From a card's bottom edge to the next card's vertical centre. */
+export const LIST_CARD_PITCH = 450;
+/** The scroller ends this far below the last card, once there are two or more. */
+export const LIST_TAIL = 350;
+
+/** Makes a card a child of the scroller: it stays where it is and dies with it. */
+function attach(scroller: GameObject, card: GameObject): void {
+  scroller.addChild(card, { position: true, destroy: true });
+}
+
+/**
+ * The header group: the icon with its title and "Empty" label as children. The label moves to
+ * the canvas's centre at the end of the tick in which it is made, after every other handler.
+ */
+function createHeader(p: MainPage, which: ListPageKind): void {
+  const { rt } = p;
+  const { x, y } = HEADER_ICON_POS;
+  const icon = rt.create("Filter_Icon", "Filters", x, y);
+  if (!icon) return;
+  const title = rt.create(
+    "Filter_Title_TXT",
+    "Filters",
+    x + HEADER_TITLE_OFFSET.x,
+    y + HEADER_TITLE_OFFSET.y,
+  );
+  const empty = rt.create(
+    "Empty_TXT",
+    "Filters",
+    x + HEADER_EMPTY_OFFSET.x,
+    y + HEADER_EMPTY_OFFSET.y,
+  );
+  if (title) icon.addChild(title, { position: true, destroy: true });
+  if (empty) {
+    icon.addChild(empty, { position: true, destroy: true });
+    rt.run(
+      (function* (): Routine {
+        yield defer();
+        if (!empty.destroyed) empty.x = EMPTY_LABEL_X;
+      })(),
+    );
+  }
+  icon.setFrame(ICON_FRAMES[which]);
+  if (title) title.text = LIST_TITLES[which];
+}
+
+/**
+ * The list's cards in one column under the header. Cards keep the template's 1008 x 560 (the
+ * 540x300 picture's shape, 36 px from either edge); the shared set-up does not resize them.
+ */
+function buildListCards(p: MainPage, which: ListPageKind): void {
+  const { rt } = p;
+  const scroller = p.obj("Filter_Scroller");
+  if (!scroller) return;
+  const list = which === "Favorites" ? p.T.Favorite_Array : p.T.RecentlyPlayed_Array;
+  const names = entriesToShow(list, which === "Favorites" ? "favorites" : "recentlyPlayed");
+  let previous: GameObject | null = null;
+  for (const name of names) {
+    if (!previous) {
+      const card = rt.create("Game", "Filters", LIST_CARD_LEFT, LIST_FIRST_TOP);
+      if (!card) return;
+      card.y = LIST_FIRST_TOP + card.height / 2;
+      attach(scroller, card);
+      card.vars.name = name;
+      setUpCard(p, card, scroller);
+      previous = card;
+    } else {
+      const card = rt.create(
+        "Game",
+        "Filters",
+        LIST_CARD_LEFT,
+        previous.bbox().bottom + LIST_CARD_PITCH,
+      );
+      if (!card) return;
+      card.vars.name = name;
+      attach(scroller, card);
+      setUpCard(p, card, scroller);
+      scroller.height = card.bbox().bottom + LIST_TAIL;
+      previous = card;
+    }
+  }
+}
+
+function* openListPage(p: MainPage, which: ListPageKind): Routine {
+  const { G } = p;
+  // 1.
+  p.hub.TapFeedback();
+  // 2.
+  p.layer("UI").interactive = false;
+  p.layer("Filters").interactive = true;
+  p.layer("Filters").visible = true;
+  p.layer("FiltersBG").visible = true;
+  G.FiltersPage_Open = true;
+  // 3.
+  const scroller = p.obj("Filter_Scroller");
+  if (scroller) scroller.vars.type = "540x300";
+  // 4.
+  G.FavoritePage_Open = which === "Favorites";
+  G.RecentlyPlayedPage_Open = which === "RecentlyPlayed";
+  // 5.
+  p.layer("Filters").setScroll(0, 960);
+  p.layer("FiltersBG").setScroll(0, 960);
+  // 6.
+  if (G.GamePage_Open) {
+    G.Landscape = false;
+    CloseGamePage(p);
+  }
+  // 7.
+  for (const icon of p.all("Filter_Icon")) icon.destroy();
+  if (filterCardCount(p) > 0) {
+    destroyFilterCards(p);
+    resetFilterScroller(p);
+    G.Games_in_FilterPage = 0;
+  }
+  // 8.
+  createHeader(p, which);
+  // 9.
+  buildListCards(p, which);
+  // 10.
+  yield wait(0.1);
+  Close_Menu(p);
+}
+
+/** Opens the list page on the favourites or the recently played games; the caller guards it. */
+export function OpenListPage(p: MainPage, which: ListPageKind): void {
+  p.rt.run(openListPage(p, which));
+}
+
+/** The list page's own handlers: the app title closes it; every close is tidied after. */
+export function listPageModule(p: MainPage): PageModule {
+  const { rt, G } = p;
+  const closedNow = rt.onceWhileTrue();
+  return {
+    touchStart(t) {
+      if (!G.FiltersPage_Open || !rt.pointOn(p.obj("App_Title"), t.x, t.y)) return;
+      p.hub.TapFeedback();
+      G.FavoritePage_Open = false;
+      G.RecentlyPlayedPage_Open = false;
+      CloseListPage(p);
+    },
+
+    tick() {
+      // The first tick the page reads closed (and the page's first tick): the pictures its
+      // hidden cards kept go, and the page is back at its top for the next opening.
+      if (!closedNow(!G.FiltersPage_Open)) return;
+      for (const pic of p.all("GamePics")) if (pic.layer.name === "Filters") pic.destroy();
+      p.layer("Filters").setScroll(0, 960);
+      p.layer("FiltersBG").setScroll(0, 960);
+    },
+  };
 }
