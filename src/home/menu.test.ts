@@ -16,8 +16,12 @@ function setHomeScroll(app: TestApp, y: number): void {
   for (const name of ["UI", "Catagories_Sliders", "Shadows"]) app.rt.layer(name)?.setScroll(0, y);
 }
 
-/** Leaves a single row of `category`, at `y`: every design or built row gets another category. */
+/**
+ * Leaves a single row of `category`, at `y`: every design or built row gets another category.
+ * The page's bound is made long enough for the home page to scroll to 3666.
+ */
 function onlyRow(app: TestApp, category: string, y: number): GameObject {
+  app.obj("Main_Slider")?.setSize(1080, 4000 - 54);
   for (const row of app.all("Parent_Fam")) if (row.vars.Slider_Category === category) row.vars.Slider_Category = "elsewhere";
   const row = app.rt.create("Hive_Parent", "Catagories_Sliders", 0, y) as GameObject;
   row.vars.Slider_Category = category;
