@@ -4,6 +4,7 @@ import { Local_ID } from "../app/settings";
 import { TestApp } from "../app/testing";
 import { TAP_SLOP } from "../engine";
 import { OpenListPage } from "../lists";
+import { setUpCard } from "./cards";
 import {
   limitPageScroll,
   limitRowX,
@@ -361,15 +362,20 @@ describe("the topmost page scrolls", () => {
 
   it("scrolls the game page with its backdrop, and a tap on the scrolled home page still opens a card", () => {
     const app = new TestApp().boot();
+    // Room to scroll whatever the rows' layout, so the cards stand well off their design place.
+    app.obj("Main_Slider")!.setSize(1080, 6000);
     swipe(app, { x: 540, y: 1600 }, 0, -40, 10);
     glideToRest(app, "UI");
     const home = scrollOf(app, "UI");
     expect(home).toBeGreaterThan(1300);
-    // A card that shows on screen now, tapped where it shows.
-    const card = app.all("Game").find((c) => {
-      const s = app.screenPoint(c, c.bbox().left + 100, c.y);
-      return c.layer.name === "UI" && s.y > 400 && s.y < 1700;
-    })!;
+    // A card placed where the screen's middle shows now: far from its screen point in layout terms.
+    const y = app.rt.layer("UI")!.fromScreen({ x: 540, y: 1000 }).y;
+    const row = app.rt.create("Hive_Parent", "Catagories_Sliders", 0, y)!;
+    const card = app.rt.create("Game", "UI", 56, y)!;
+    card.setSize(972, 492);
+    row.addChild(card, { position: true, destroy: true });
+    card.vars.name = "Quolla Tile Lagoon";
+    setUpCard(new MainPage(app.hub), card, row);
     app.tapObject(card).advance(1);
     expect(app.G.GamePage_Open).toBe(true);
     expect(app.G.Game_Name).toBe(card.vars.name);
