@@ -43,12 +43,16 @@ export async function bootHub(opts: { canvas: HTMLCanvasElement; overlays: HTMLE
   const gamePictures: PictureSizes = {};
   for (const name of m.gamePictures) gamePictures[name] = { width: m.images[name].width, height: m.images[name].height };
   await loadFont();
+  // The platform's own diagnostics join the app's log once the hub exists.
+  let log = (line: string) => console.log(line);
   const platform = createWebPlatform({
+    log: (line) => log(line),
     gamesForAds: m.gamePictures
       .filter((n) => n.endsWith("_400x440"))
       .map((n) => ({ title: n.slice(0, -"_400x440".length).replaceAll("_", " "), picture: m.images[n].file })),
   });
   const hub = createHub(platform, gamePictures);
+  log = (line) => hub.log(line);
   const ctx = opts.canvas.getContext("2d");
   if (!ctx) throw new Error("Canvas 2D is not available");
   const pictures = new BrowserPictures(m.images, "./", (line) => hub.log(line));
