@@ -6,7 +6,7 @@ import { shippedPictures, TestApp } from "../app/testing";
 import type { GameObject } from "../engine";
 import { CloseGamePage } from "./index";
 import { PAGE_FADE_EASE, ZOOM_OPEN, ZOOM_SWITCH } from "./opening";
-import { FOOTER_TOP, SIMILAR_HEADING_TEXT } from "./similarGames";
+import { footerTop, SIMILAR_HEADING_TEXT } from "./similarGames";
 
 const ORCHARD = "Velvet Orchard Patience";
 const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
@@ -200,8 +200,11 @@ describe("the first opening, tick by tick", () => {
     expect(heading?.visible).toBe(true);
     const footer = app.obj("Footer", "gamepage_footer");
     const lowest = Math.max(...cards.map((c) => app.rt.byId(Number(c.vars.ChiledUid))?.bbox().bottom ?? 0));
-    expect(footer?.bbox().top).toBe(FOOTER_TOP);
-    expect(FOOTER_TOP).toBeGreaterThan(lowest);
+    expect(footer?.bbox().top).toBe(footerTop(row!));
+    expect(footer?.bbox().top).toBeGreaterThan(lowest);
+    const play = app.obj("Play_Button")?.bbox().bottom ?? 0;
+    const text = app.obj("Description_TXT")?.bbox().bottom ?? 0;
+    expect(Math.min(...cards.map((c) => c.bbox().top))).toBeGreaterThan(Math.max(play, text));
     // Row titles fade with the page instead of standing at full strength over a blank page.
     const t = app.rt.byId(Number(cards[0].vars.ChiledUid));
     expect(t?.effectiveOpacity()).toBe(100);

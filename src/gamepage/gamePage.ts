@@ -2,19 +2,14 @@ import type { MainPage, PageModule } from "../app/page";
 import { playNow, playRefused, toggleFavourite } from "./actions";
 import { closeFromBackKey, closeFromTopBar } from "./closing";
 import { cardTap } from "./opening";
-import { createSimilarHeading, FOOTER_TOP, ROW_Y } from "./similarGames";
+import { layOutSimilarGames } from "./similarGames";
 
 /** The game page: opened from any card, switched from its own row, closed, favourited, played. */
 export function gamePageModule(p: MainPage): PageModule {
   const { rt, G } = p;
   return {
     start() {
-      createSimilarHeading(p);
-      const row = p.obj("Slider_gamePage");
-      if (row) row.y = ROW_Y;
-      // The footer closes the page under the similar-games row.
-      const footer = p.obj("Footer", "gamepage_footer");
-      if (footer) footer.y = FOOTER_TOP + footer.height / 2;
+      layOutSimilarGames(p);
     },
     touchStart(t) {
       if (!G.GamePage_Open) return;

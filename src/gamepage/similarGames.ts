@@ -13,24 +13,39 @@ export const SIMILAR_MAX_CARDS = 8;
 /** Two lines of title fit under each card. */
 const TITLE_SIZE = 28;
 
-/** The row's place on the page (layout coordinates of "GamePage"). */
-export const HEADING_Y = 2112;
-export const CARDS_TOP = 2176;
 /** Room under the cards for their titles. */
 const TITLES_ROOM = 96;
 /** The row's box once filled: the cards and their titles, its origin at its left middle. */
 export const ROW_HEIGHT = SIMILAR_CARD.height + TITLES_ROOM;
-export const ROW_Y = CARDS_TOP + ROW_HEIGHT / 2;
-/** The page's footer starts under the row. */
-export const FOOTER_TOP = CARDS_TOP + ROW_HEIGHT + 40;
+/** The heading's middle above the row's top, and the footer's gap below the row. */
+const HEADING_ABOVE = 64;
+const FOOTER_GAP = 40;
 export const SIMILAR_HEADING_TEXT = "Similar games";
 
-/** The heading of the row: its icon and its text, made once at the page's start. */
-export function createSimilarHeading(p: MainPage): void {
+/** The top of the row's cards: the row stands where the page's set-up placed it. */
+function rowTop(row: GameObject): number {
+  return row.y - ROW_HEIGHT / 2;
+}
+
+/** Where the page's footer starts: under the row. */
+export function footerTop(row: GameObject): number {
+  return rowTop(row) + ROW_HEIGHT + FOOTER_GAP;
+}
+
+/**
+ * The row's heading (its icon and its text), made once at the page's start, and the footer moved
+ * under the row, so the page ends after it.
+ */
+export function layOutSimilarGames(p: MainPage): void {
   const { rt } = p;
+  const row = p.obj("Slider_gamePage");
+  if (!row) return;
+  const footer = p.obj("Footer", "gamepage_footer");
+  if (footer) footer.y = footerTop(row) + footer.height / 2;
   const scroll = p.obj("GamePage_Scroll");
-  const icon = rt.create("iconsimilargames3x", "GamePage", LEFT + 32, HEADING_Y);
-  const text = rt.create("Text", "GamePage", LEFT + 80, HEADING_Y - 30);
+  const headingY = rowTop(row) - HEADING_ABOVE;
+  const icon = rt.create("iconsimilargames3x", "GamePage", LEFT + 32, headingY);
+  const text = rt.create("Text", "GamePage", LEFT + 80, headingY - 30);
   if (text) {
     text.text = SIMILAR_HEADING_TEXT;
     text.setTextStyle({ size: 40, bold: true, color: "rgb(33, 48, 46)", valign: "center", wrap: false });
@@ -75,10 +90,10 @@ export function fillSimilarGames(p: MainPage, current: string): void {
   const row = p.obj("Slider_gamePage");
   if (!row) return;
   for (const old of rowCards(p)) old.destroy();
-  row.setPosition(0, ROW_Y);
   const names = similarNames(p, current);
+  const middle = rowTop(row) + SIMILAR_CARD.height / 2;
   names.forEach((name, i) => {
-    const card = rt.create("Game", "GamePage", LEFT + i * (SIMILAR_CARD.width + CARD_GAP), CARDS_TOP + SIMILAR_CARD.height / 2);
+    const card = rt.create("Game", "GamePage", row.x + LEFT + i * (SIMILAR_CARD.width + CARD_GAP), middle);
     if (!card) return;
     card.setSize(SIMILAR_CARD.width, SIMILAR_CARD.height);
     card.vars.name = name;

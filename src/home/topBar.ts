@@ -9,7 +9,7 @@ export const SEARCH_ICON_Y = 84;
 
 /** Where the game page's favourite toggle and similar-games row stand. */
 export const FAVORITE_ICON_POS = { x: 975, y: 1300 } as const;
-export const SIMILAR_ROW_Y = 2665;
+export const SIMILAR_ROW_Y = 2461;
 
 /**
  * Creates the objects the page design does not place but other handlers need: the menu button
