@@ -24,6 +24,14 @@ export const VERSION_SIZE = 25;
 /** A text box's height for its text size: one line with room for descenders. */
 export const LINE_BOX = 1.3;
 
+/** The game count at the right end of a sliding row's heading line. */
+export const COUNT_SIZE = SMALL_TITLE_SIZE;
+const COUNT_COLOR = "rgb(112, 128, 126)";
+
+export function gameCount(n: number): string {
+  return n === 1 ? "1 game" : `${n} games`;
+}
+
 /** Between a row heading and its cards. */
 export const HEADING_GAP = 25;
 /**
@@ -51,9 +59,11 @@ export const TWO_LINES_FROM = 8;
 /** A fixed square grid holds up to two lines of two; more games slide sideways. */
 export const FIXED_GRID_MAX = 4;
 
-/** The design bottom of `Main_Slider` (top at 54, 1923 high): the bound never gets shorter. */
-export const MAIN_SLIDER_TOP = 54;
-export const MAIN_SLIDER_MIN_BOTTOM = 54 + 1923;
+/**
+ * The shortest bound whose scroll range [1000, B - B/12] is not empty: a page that fits on one
+ * screen then rests at 1000 instead of being held between two crossed limits.
+ */
+export const MAIN_SLIDER_MIN_BOTTOM = Math.ceil(12000 / 11);
 const HALF_SCREEN = 960;
 
 export interface CardPlan {
@@ -99,7 +109,9 @@ export function planHome(groups: CategoryGroup[]): PagePlan {
   const rows: RowPlan[] = [];
   let top = PAGE_TOP;
   groups.forEach((g, i) => {
-    const wide = i % 2 === 0 || g.names.length === 1;
+    // A lone game gets a wide card; a big category two lines of square ones; the rest take turns.
+    const n = g.names.length;
+    const wide = n === 1 || (n < TWO_LINES_FROM && i % 2 === 0);
     const row = planRow(rows.length + 1, g, wide, top);
     rows.push(row);
     top = row.top + row.height;
@@ -178,6 +190,20 @@ export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
       heading.setTextStyle({ size: ROW_TITLE_SIZE });
       heading.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, ROW_TITLE_SIZE * LINE_BOX);
       heading.text = r.title;
+    }
+    // A sliding row says how many games it holds, since a phone shows only its first cards.
+    if (r.kind === "Slider") {
+      const count = rt.create(
+        "Text",
+        "UI",
+        MARGIN,
+        r.titleTop + (ROW_TITLE_SIZE - COUNT_SIZE) * LINE_BOX,
+      );
+      if (count) {
+        count.setTextStyle({ size: COUNT_SIZE, align: "right", color: COUNT_COLOR, wrap: false });
+        count.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, COUNT_SIZE * LINE_BOX);
+        count.text = gameCount(r.cards.length);
+      }
     }
     const row = rt.create(r.kind, "Catagories_Sliders", 0, r.top + r.height / 2);
     if (!row) continue;
