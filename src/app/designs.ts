@@ -149,10 +149,11 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
     { type: "blur_menu", id: "blur_menu_2", layer: "Menu", x: 540, y: 960 },
     { type: "Anchor", layer: "Menu", x: 12.6, y: 12.5 },
     { type: "Anchor2", layer: "Menu", x: 12.6, y: 12.5 },
-    { type: "Menu", layer: "Menu", x: MENU_REST_X, y: 0, parent: "Anchor", follow: { position: true } },
-    ...menuPanelObjects(),
+    // The open panel covers the bar's left part, so its first entry shows whole under the title.
     { type: "white_TopBar", layer: "Menu", x: 562, y: 0 },
     { type: "Asset", layer: "Menu", x: 540, y: 94, parent: "white_TopBar", follow: { position: true } },
+    { type: "Menu", layer: "Menu", x: MENU_REST_X, y: 0, parent: "Anchor", follow: { position: true } },
+    ...menuPanelObjects(),
     { type: "App_Title", layer: "Menu", x: 540, y: 84, parent: "white_TopBar", follow: { position: true } },
     { type: "BackButton", layer: "Menu", x: 76.05, y: 89.62, parent: "Anchor2", follow: { position: true } },
     { type: "TextInput", layer: "Menu", x: 1190, y: 24, parent: "white_TopBar", follow: { position: true } },
