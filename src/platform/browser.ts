@@ -163,7 +163,6 @@ class Overlay {
     const frame = doc.createElement("iframe");
     frame.setAttribute("sandbox", FRAME_SANDBOX);
     frame.setAttribute("allow", FRAME_ALLOW);
-    frame.setAttribute("allowfullscreen", "");
     frame.title = "Game";
     frame.style.cssText = "display: block; width: 100%; height: 100%; border: 0; background: #000;";
     // Keys go to the game without a first tap into it.

@@ -1,6 +1,7 @@
 export type { AdGame } from "./ads";
 export { type AdsScript, parseAdsScript } from "./adsScript";
 export {
+  type AdsCall,
   createFakePlatform,
   FakeAds,
   FakeBrowser,
@@ -11,6 +12,8 @@ export {
   type FakePlatformOptions,
   FakeStorage,
   FakeVibration,
+  PHONE_USER_AGENT,
+  type StorageRequest,
 } from "./fake";
 export {
   adsAppId,
