@@ -311,3 +311,20 @@ describe("an ad whose impression never comes", () => {
     expect(device.focusCount).toBe(2);
   });
 });
+
+describe("with the real card tap", () => {
+  const cardOnScreen = (app: TestApp) =>
+    app.all("Game").find((o) => o.visible && o.bbox().top > 200 && o.bbox().bottom < 1800);
+
+  it.each([
+    { due: false, shows: 0 },
+    { due: true, shows: 1 },
+  ])("asks for an ad at a card tap exactly when one is due ($due)", ({ due, shows }) => {
+    const { app, ads, stepUntil } = home();
+    if (due) stepUntil(() => app.G.Ad_Time_Done, COUNT_TICKS + 1);
+    ads.loaded();
+    app.tapObject(cardOnScreen(app));
+    expect(app.G.Game_Name).not.toBe("");
+    expect(ads.shows).toBe(shows);
+  });
+});
