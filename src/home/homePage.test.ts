@@ -234,4 +234,18 @@ describe("a generated catalogue of 1,000 games in 12 categories", () => {
     );
     expect(app.obj("Footer")?.bbox().top).toBeGreaterThan(lastBottom);
   });
+  it("lets every menu category entry glide the page to its row", () => {
+    const ui = app.rt.layer("UI");
+    for (const e of MENU_ENTRIES.filter((m) => m.filterType)) {
+      app.tapObject(app.obj("menu_Button")).advance(0.4);
+      expect(app.G.Menu_Open, e.button).toBe(true);
+      app.tapObject(app.obj(e.button)).advance(2);
+      const row = rows.find((r) => r.vars.Slider_Category === e.filterType);
+      expect(app.G.ScrollingTo, e.button).toBe(false);
+      // The glide ends within 1 px of the row's middle, or at the scroll limit before it.
+      const aim = limitPageScroll(row?.y ?? 0, app.obj("Main_Slider"));
+      expect(Math.abs((ui?.scrollY ?? 0) - aim), e.button).toBeLessThanOrEqual(1);
+      expect(app.G.Menu_Open, e.button).toBe(false);
+    }
+  });
 });
