@@ -328,6 +328,28 @@ describe("sideways rows", () => {
     expect(scrollOf(app, "UI")).toBeGreaterThan(1300);
   });
 
+  it("slides the game page's similar-games row with its cards, and not the page", () => {
+    const app = new TestApp().boot();
+    app.tapObject(app.all("Game")[0]).advance(1);
+    const row = app.obj("Slider_gamePage")!;
+    const card = row.children.find((c) => c.isA("Game"))!;
+    const cardX = card.x;
+    expect(row.width).toBeGreaterThan(1080);
+    // Up to the bottom of the page, where the row shows.
+    swipe(app, { x: 540, y: 1800 }, 0, -80, 15);
+    glideToRest(app, "GamePage");
+    const scrolled = scrollOf(app, "GamePage");
+    const b = row.bbox();
+    const at = app.screenPoint(row, 900, (b.top + b.bottom) / 2);
+    swipe(app, at, -200, 0, 20);
+    app.advance(2);
+    expect(row.x).toBe(1080 - row.width);
+    expect(at.y).toBeGreaterThan(300);
+    expect(at.y).toBeLessThan(1800);
+    expect(card.x - cardX).toBe(row.x);
+    expect(scrollOf(app, "GamePage")).toBe(scrolled);
+  });
+
   it("hit-tests the rows in their layer's coordinates, on a scrolled page", () => {
     const app = bootWithoutRows();
     const { row } = withRow(app);
@@ -386,5 +408,10 @@ describe("the topmost page scrolls", () => {
     expect(scrollOf(app, "GamePage")).toBeGreaterThan(1300);
     expect(scrollOf(app, "GamePage_BG")).toBe(scrollOf(app, "GamePage"));
     expect(scrollOf(app, "UI")).toBe(home);
+    // The similar-games row bounds the game page.
+    swipe(app, { x: 540, y: 1800 }, 0, -80, 15);
+    glideToRest(app, "GamePage");
+    const b = app.obj("Slider_gamePage")!.bbox().bottom;
+    expect(scrollOf(app, "GamePage")).toBe(b - b / 12);
   });
 });

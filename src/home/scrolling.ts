@@ -116,8 +116,9 @@ const PAGES: Record<ScrollPageName, ScrollPage> = {
     layer: "GamePage",
     followers: ["GamePage_BG"],
     rowLayers: ["GamePage"],
-    // The footer is the page's last band; its bound lets the similar-games row below it show whole.
-    limit: (p, v) => limitPageScroll(v, p.obj("Footer", "gamepage_footer")),
+    // The similar-games row is the page's last content: at the lowest scroll the view shows it
+    // and the footer band under it whole, without a screen of blank page after.
+    limit: (p, v) => limitPageScroll(v, p.obj("Slider_gamePage")),
   },
   list: {
     name: "list",
@@ -128,6 +129,8 @@ const PAGES: Record<ScrollPageName, ScrollPage> = {
     limit: (p, v) => limitPageScroll(v, p.obj("Filter_Scroller")),
   },
 };
+
+const PAGE_LIST = Object.values(PAGES);
 
 /** Only the topmost open page scrolls. */
 export function topScrollPage(p: MainPage): ScrollPageName {
@@ -344,7 +347,7 @@ export function scrollingModule(p: MainPage): PageModule {
 
       // Whoever set a page layer's scroll this tick (the menu's glide, a page opening), the
       // layers that follow it show the same scroll.
-      for (const page of Object.values(PAGES)) {
+      for (const page of PAGE_LIST) {
         const y = p.layer(page.layer).scrollY;
         for (const f of page.followers) {
           const l = p.layer(f);
