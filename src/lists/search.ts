@@ -22,6 +22,8 @@ export const CELL_ROW_STEP = 500;
 export const CELL_SIZE = 323;
 /** The tenth card makes the page this high. */
 export const TENTH_CARD_HEIGHT = 2200;
+/** Titles of the small result cards: two lines at most, so a long name keeps to its column. */
+const CARD_TITLE_SIZE = 30;
 /** Room under a card for its title and a little white below it. */
 const CARD_TITLE_ROOM = 150;
 /** Half the design's height: how far below the view's centre the screen shows at least. */
@@ -79,7 +81,7 @@ export function CreateHiveCell(p: MainPage, NameOfGame: string): void {
     card.vars.categorie_Name = table.at(Field.category, y);
   }
   if (!scroller) return;
-  setUpCard(p, card, scroller);
+  setUpCard(p, card, scroller, { titleSize: CARD_TITLE_SIZE, wrap: true });
   // Past about fifteen cards the 2200 no longer reaches the last ones: grow with the grid.
   const bottom = card.bbox().bottom + CARD_TITLE_ROOM;
   if (deepestView(scroller) < bottom) {
