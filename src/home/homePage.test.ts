@@ -43,6 +43,8 @@ describe("page start", () => {
     expect(app.rt.layer("GamePage_BG")?.visible).toBe(false);
     expect(app.rt.layer("UI")?.interactive).toBe(true);
     expect(app.obj("Version_TXT")?.text).toBe("Version:2.0.0.0");
+    // Started by the ads group at each page start.
+    expect(app.rt.timerRunning(app.obj("Ad_Timer"), "Ad Time")).toBe(true);
     expect(app.obj("TextInput")?.style).toMatchObject({
       "font-size": "1.5em",
       "font-family": "Roboto-Regular",

@@ -28,6 +28,15 @@ export const LINE_BOX = 1.3;
 export const COUNT_SIZE = SMALL_TITLE_SIZE;
 const COUNT_COLOR = "rgb(112, 128, 126)";
 
+/**
+ * How far below the top of a text of size `big` a text of size `small` must start for both to
+ * share a baseline: a text's first line is drawn centred 0.6 of its size below its top (line
+ * height 1.2), and the baseline lies about 0.35 of the size below that centre.
+ */
+export function baselineShift(big: number, small: number): number {
+  return (0.6 + 0.35) * (big - small);
+}
+
 export function gameCount(n: number): string {
   return n === 1 ? "1 game" : `${n} games`;
 }
@@ -197,7 +206,7 @@ export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
         "Text",
         "UI",
         MARGIN,
-        r.titleTop + (ROW_TITLE_SIZE - COUNT_SIZE) * LINE_BOX,
+        r.titleTop + baselineShift(ROW_TITLE_SIZE, COUNT_SIZE),
       );
       if (count) {
         count.setTextStyle({ size: COUNT_SIZE, align: "right", color: COUNT_COLOR, wrap: false });
