@@ -4,6 +4,7 @@ import { collapsedSearchX } from "../app/routines";
 import { Local_ID } from "../app/settings";
 import { shippedPictures, TestApp } from "../app/testing";
 import type { GameObject } from "../engine";
+import { OpenListPage } from "../lists";
 import { CloseGamePage } from "./index";
 import { PAGE_FADE_EASE, ZOOM_OPEN, ZOOM_SWITCH } from "./opening";
 import { footerTop, SIMILAR_HEADING_TEXT } from "./similarGames";
@@ -210,6 +211,36 @@ describe("the first opening, tick by tick", () => {
     expect(t?.effectiveOpacity()).toBe(100);
     app.obj("GamePage_BG")!.opacity = 40;
     expect(t?.effectiveOpacity()).toBe(40);
+  });
+});
+
+describe("a card of the list page", () => {
+  it("hides the list page, collapses the search bar and zooms from the card's place on screen", () => {
+    const app = new TestApp().boot({ favorites: [LAGOON, ORCHARD] });
+    app.rt.post(() => OpenListPage(new MainPage(app.hub), "Favorites"));
+    app.advance(0.5);
+    expect(app.G.FiltersPage_Open).toBe(true);
+    const filters = layer(app, "Filters");
+    const card = app.all("Game").find((c) => c.layer === filters && c.vars.name === ORCHARD);
+    if (!card) throw new Error("no list card");
+    // The list page has scrolled, the home page has not: the zoom card must start on the card.
+    filters.setScroll(0, filters.scrollY + 200);
+    const box = app.obj("TextInput");
+    if (box) box.x = 300;
+    const onScreen = filters.toScreen({ x: card.x, y: card.y });
+    const polled = duringTicks(app, () => {
+      const z = zoom(app);
+      return z ? z.layer.toScreen({ x: z.x, y: z.y }) : null;
+    });
+    app.tapObject(card);
+    expect(polled[0]).toEqual(onScreen);
+    expect(filters.visible).toBe(false);
+    expect(filters.interactive).toBe(false);
+    expect(layer(app, "FiltersBG").visible).toBe(false);
+    expect(app.G).toMatchObject({ FiltersPage_Open: false, FavoritePage_Open: false, GamePage_Open: true, Game_Name: ORCHARD });
+    expect(app.rt.isTweening(box)).toBe(true);
+    app.advance(0.5);
+    expect(zoom(app)?.x).toBe(ZOOM_OPEN.x);
   });
 });
 
@@ -476,6 +507,30 @@ describe("closing", () => {
         expect(box.x).toBe(moving ? 300 : collapsed);
       }
     }
+  });
+
+  it("moves the zoom card to the home page's layer at the same place on screen, then flies it into the card", () => {
+    const app = new TestApp().boot();
+    const card = homeCard(app, ORCHARD);
+    const ui = layer(app, "UI");
+    ui.setScroll(0, 1100);
+    app.step();
+    app.tapObject(card).advance(0.5);
+    app.back().step(11);
+    const z = zoom(app);
+    if (!z) throw new Error("no zoom card");
+    const before = z.layer.toScreen({ x: z.x, y: z.y });
+    app.step();
+    expect(z.layer).toBe(ui);
+    const after = ui.toScreen({ x: z.x, y: z.y });
+    expect(after.x).toBeCloseTo(before.x, 6);
+    expect(after.y).toBeCloseTo(before.y, 6);
+    app.step(11);
+    expect(z.destroyed).toBe(false);
+    app.step();
+    // It lands on the card, in the tick it goes.
+    expect([z.x, z.y, z.width, z.height]).toEqual([card.x, card.y, card.width, card.height]);
+    expect(z.destroyed).toBe(true);
   });
 
   it("a tap on a card of the fading page does not reopen it half closed", () => {
