@@ -111,6 +111,24 @@ describe("the hamburger", () => {
     app.drive.up(id, at.x, at.y).step();
     app.advance(0.3);
     expect(app.G.Menu_Open).toBe(false);
+    expect(panel(app).x).toBe(panel(app).vars.og_x);
+  });
+
+  it("rests the panel out of view on a window wide enough to show its designed rest", () => {
+    const app = new TestApp().boot();
+    expect(panel(app).x).toBe(-840);
+    app.rt.viewport.resize(3000, 1920);
+    app.step();
+    const area = () => app.rt.layer("Menu")?.visibleArea() ?? { left: Number.NaN };
+    expect(panel(app).bbox().right).toBeLessThan(area().left);
+    expect(app.rt.pointOn(app.obj("Classics_Button"), area().left + 100, 787)).toBe(false);
+    openMenu(app);
+    expect(panel(app).x).toBeCloseTo(area().left);
+    app.tapObject(app.obj("menu_Button")).advance(0.3);
+    expect(panel(app).bbox().right).toBeLessThan(area().left);
+    // Back on a phone's shape the design's rest holds again.
+    app.rt.viewport.resize(1080, 1920);
+    app.step();
     expect(panel(app).x).toBe(-840);
   });
 

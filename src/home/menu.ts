@@ -1,3 +1,4 @@
+import { MENU_REST_X } from "../app/designs";
 import type { MainPage, PageModule } from "../app/page";
 import { CloseListPage, Close_Menu, CollapseSearchBar, MENU_OPEN_EASE } from "../app/routines";
 import type { GameObject, Touch } from "../engine";
@@ -7,6 +8,9 @@ import { limitHomeScroll } from "./scrolling";
 
 /** Share of the remaining distance the glide to a category row covers per tick. */
 export const GLIDE_SHARE = 0.3;
+
+/** Room between the resting panel's right edge and the screen, as in the page design (-840 + 600). */
+const REST_GAP = 240;
 
 /** The layers that scroll with the home page's "UI" layer. */
 const HOME_FOLLOWERS = ["Catagories_Sliders", "Shadows"] as const;
@@ -92,6 +96,19 @@ export function menuModule(p: MainPage): PageModule {
     else if (next === current) G.ScrollingTo = false;
   }
 
+  /**
+   * On a window much wider than the design the panel's designed rest would show at the left
+   * edge, its entries open to taps: rest it as far beyond the visible edge as the design does.
+   */
+  function keepRestOutOfView(): void {
+    const menu = panel();
+    if (!menu || G.Menu_Open || rt.isTweening(menu)) return;
+    const rest = Math.min(MENU_REST_X, p.menuArea().left - menu.width - REST_GAP);
+    if (menu.vars.og_x === rest) return;
+    menu.vars.og_x = rest;
+    menu.x = rest;
+  }
+
   return {
     touchStart(t) {
       // The user's own touch takes the page back from a glide.
@@ -121,6 +138,7 @@ export function menuModule(p: MainPage): PageModule {
     },
 
     tick() {
+      keepRestOutOfView();
       if (G.ScrollingTo) glide();
     },
   };
