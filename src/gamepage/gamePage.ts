@@ -10,6 +10,8 @@ export function gamePageModule(p: MainPage): PageModule {
   return {
     start() {
       layOutSimilarGames(p);
+      // Every start of the page finds the game page closed: the back key has nothing to close.
+      p.hub.platform.device.setBackWanted(false);
     },
     touchStart(t) {
       if (!G.GamePage_Open) return;

@@ -97,12 +97,9 @@ export function fillSimilarGames(p: MainPage, current: string): void {
     if (!card) return;
     card.setSize(SIMILAR_CARD.width, SIMILAR_CARD.height);
     card.vars.name = name;
-    setUpCard(p, card, row, { titleSize: TITLE_SIZE });
+    setUpCard(p, card, row, { titleSize: TITLE_SIZE, wrap: true });
     // The set-up lets pictures and titles keep their own opacity; here they fade with the page.
-    for (const child of card.children) {
-      if (child.isA("GameName_TXT")) child.setTextStyle({ wrap: true });
-      card.addChild(child, { ...card.followFlags(child), opacity: true });
-    }
+    for (const child of card.children) card.addChild(child, { ...card.followFlags(child), opacity: true });
     row.addChild(card, { position: true, opacity: true, destroy: true });
   });
   if (names.length > 0) {
