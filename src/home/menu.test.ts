@@ -184,6 +184,20 @@ describe("the personal lists", () => {
   });
 });
 
+describe("the personal list entries while the menu moves", () => {
+  for (const entry of ["Favotires_Button", "RecentlyPlayed_Button"]) {
+    it(`ignores ${entry} while the panel slides in, without feedback`, () => {
+      const app = new TestApp().boot();
+      app.tapObject(app.obj("menu_Button")).advance(0.1);
+      const before = vibrations(app);
+      app.tapObject(app.obj(entry)).advance(0.5);
+      expect(vibrations(app)).toBe(before);
+      expect(app.G.FiltersPage_Open).toBe(false);
+      expect(app.G.Menu_Open).toBe(true);
+    });
+  }
+});
+
 describe("the category entries", () => {
   /** An entry whose category no row carries. */
   function entryWithoutRow(app: TestApp): GameObject {
