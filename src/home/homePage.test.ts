@@ -90,7 +90,7 @@ describe("page start", () => {
     app.platform.ads.initSucceeded();
     app.step(2);
     app.replyFiles({ games: "{not json" }).step(2);
-    expect(app.hub.logLines.length).toBeGreaterThan(3);
+    expect(app.hub.logLines).toContain("Table: text is not JSON");
     expect(app.T.InApp_Games_array.width).toBe(10);
     expect(homeCards(app)).toHaveLength(0);
     expect(app.obj("Footer")?.visible).toBe(true);
