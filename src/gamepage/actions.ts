@@ -6,7 +6,13 @@ import { showFavourite } from "./opening";
 import { pageState } from "./state";
 
 /** Side menu entries and the title: a tap that reaches one of them was not meant for "Play Now". */
-const PLAY_REFUSED_ON = ["App_Title", "MenuCategory_Buttons", "Home_Button", "Favotires_Button", "RecentlyPlayed_Button"];
+const PLAY_REFUSED_ON = [
+  "App_Title",
+  "MenuCategory_Buttons",
+  "Home_Button",
+  "Favotires_Button",
+  "RecentlyPlayed_Button",
+];
 
 /** A tap on the favourite icon: the game joins or leaves the favourites, on every card of its name. */
 export function toggleFavourite(p: MainPage): void {

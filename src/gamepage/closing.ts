@@ -37,10 +37,21 @@ function* zoomCardReturns(p: MainPage): Routine {
   const pictures = zoom.children.filter((c) => c.isA("GamePics"));
   keepScreenPlace(p, zoom, "UI");
   for (const pic of pictures) pic.moveToLayer(zoom.layer);
-  rt.tween(zoom, "position", [Number(zoom.vars.return_X), Number(zoom.vars.return_Y)], ZOOM_RETURN_SECONDS);
-  rt.tween(zoom, "size", [Number(zoom.vars.return_Width), Number(zoom.vars.return_Hieght)], ZOOM_RETURN_SECONDS, {
-    onEnd: () => zoom.destroy(),
-  });
+  rt.tween(
+    zoom,
+    "position",
+    [Number(zoom.vars.return_X), Number(zoom.vars.return_Y)],
+    ZOOM_RETURN_SECONDS,
+  );
+  rt.tween(
+    zoom,
+    "size",
+    [Number(zoom.vars.return_Width), Number(zoom.vars.return_Hieght)],
+    ZOOM_RETURN_SECONDS,
+    {
+      onEnd: () => zoom.destroy(),
+    },
+  );
 }
 
 function* emptyRow(p: MainPage): Routine {
@@ -77,11 +88,15 @@ export function closeFromTopBar(p: MainPage, withShadows: boolean): void {
   G.RecentlyPlayedPage_Open = false;
   p.hub.TapFeedback();
   CloseGamePage(p);
-  if (withShadows) for (const shadow of p.all("Shadow")) if (shadow.layer.name === "GamePage_BG") shadow.destroy();
+  if (withShadows) destroyPageShadows(p);
   if (!rt.isTweening(p.obj("TextInput"))) {
     CollapseSearchBar(p);
     if (G.FiltersPage_Open) CloseListPage(p);
   }
+}
+
+function destroyPageShadows(p: MainPage): void {
+  for (const shadow of p.all("Shadow")) if (shadow.layer.name === "GamePage_BG") shadow.destroy();
 }
 
 /** The device's back key while the page is open: the search bar and the list page stay as they are. */

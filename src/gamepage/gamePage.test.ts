@@ -30,14 +30,17 @@ function homeCard(app: TestApp, name: string): GameObject {
 }
 
 function rowCard(app: TestApp, name: string): GameObject {
-  const card = app.obj("Slider_gamePage")?.children.find((c) => c.isA("Game") && c.vars.name === name);
+  const card = app
+    .obj("Slider_gamePage")
+    ?.children.find((c) => c.isA("Game") && c.vars.name === name);
   if (!card) throw new Error(`no row card of ${name}`);
   return card;
 }
 
 const zoom = (app: TestApp) => app.obj("GamePage_Game");
 const zoomTitle = (app: TestApp) => zoom(app)?.children.find((c) => c.isA("GameName_TXT"));
-const backdrops = (app: TestApp) => app.all("GamePics").filter((o) => o.layer.name === "GamePage_BG");
+const backdrops = (app: TestApp) =>
+  app.all("GamePics").filter((o) => o.layer.name === "GamePage_BG");
 const layer = (app: TestApp, name: string) => {
   const l = app.rt.layer(name);
   if (!l) throw new Error(`no layer ${name}`);
@@ -46,7 +49,8 @@ const layer = (app: TestApp, name: string) => {
 const description = (app: TestApp) => app.obj("Description_TXT")?.text;
 const adShows = (app: TestApp) => app.platform.ads.calls.filter((c) => c.op === "show").length;
 const titleOf = (app: TestApp, card: GameObject) => app.rt.byId(Number(card.vars.ChiledUid))?.text;
-const catalogueField = (app: TestApp, name: string, field: number) => app.hub.catalogue.lookup(name, field);
+const catalogueField = (app: TestApp, name: string, field: number) =>
+  app.hub.catalogue.lookup(name, field);
 
 /** Reads `read()` during the polled handlers of every tick: what the other handlers of a tick see. */
 function duringTicks<T>(app: TestApp, read: () => T): T[] {
@@ -95,7 +99,12 @@ describe("the first opening, tick by tick", () => {
     expect(z.layer.name).toBe("GamePage");
     expect(page.toScreen({ x: z.x, y: z.y })).toEqual(cardOnScreen);
     expect([z.width, z.height]).toEqual([card.width, card.height]);
-    expect(z.vars).toMatchObject({ return_X: card.x, return_Y: card.y, return_Width: 972, return_Hieght: 492 });
+    expect(z.vars).toMatchObject({
+      return_X: card.x,
+      return_Y: card.y,
+      return_Width: 972,
+      return_Hieght: 492,
+    });
     expect(z.opacity).toBe(0);
     expect(card.visible).toBe(false);
     const pic = z.children.find((c) => c.isA("GamePics"));
@@ -129,7 +138,11 @@ describe("the first opening, tick by tick", () => {
     app.step();
     // End of tick 1: the page holds the zoom card, takes touches and starts fading in.
     expect(z.parent).toBe(app.obj("GamePage_Scroll"));
-    expect(z.parent?.followFlags(z)).toMatchObject({ position: true, opacity: true, destroy: false });
+    expect(z.parent?.followFlags(z)).toMatchObject({
+      position: true,
+      opacity: true,
+      destroy: false,
+    });
     expect(page.interactive).toBe(true);
     expect(app.rt.isTweening(app.obj("GamePage_BG"), "Game page opacity")).toBe(true);
     expect(backdrops(app)).toEqual([]);
@@ -168,7 +181,12 @@ describe("the first opening, tick by tick", () => {
     expect(polled.slice(0, 6).map((s) => s.open)).toEqual([false, true, true, true, true, true]);
 
     app.advance(0.5);
-    expect([z.x, z.y, z.width, z.height]).toEqual([ZOOM_OPEN.x, ZOOM_OPEN.y, ZOOM_OPEN.width, ZOOM_OPEN.height]);
+    expect([z.x, z.y, z.width, z.height]).toEqual([
+      ZOOM_OPEN.x,
+      ZOOM_OPEN.y,
+      ZOOM_OPEN.width,
+      ZOOM_OPEN.height,
+    ]);
     expect(title?.x).toBeCloseTo(108, 6);
     expect(title?.y).toBeCloseTo(1274, 6);
     expect(z.opacity).toBe(100);
@@ -200,7 +218,9 @@ describe("the first opening, tick by tick", () => {
     const heading = app.all("Text").find((t) => t.text === SIMILAR_HEADING_TEXT);
     expect(heading?.visible).toBe(true);
     const footer = app.obj("Footer", "gamepage_footer");
-    const lowest = Math.max(...cards.map((c) => app.rt.byId(Number(c.vars.ChiledUid))?.bbox().bottom ?? 0));
+    const lowest = Math.max(
+      ...cards.map((c) => app.rt.byId(Number(c.vars.ChiledUid))?.bbox().bottom ?? 0),
+    );
     expect(footer?.bbox().top).toBe(footerTop(row!));
     expect(footer?.bbox().top).toBeGreaterThan(lowest);
     const play = app.obj("Play_Button")?.bbox().bottom ?? 0;
@@ -237,7 +257,12 @@ describe("a card of the list page", () => {
     expect(filters.visible).toBe(false);
     expect(filters.interactive).toBe(false);
     expect(layer(app, "FiltersBG").visible).toBe(false);
-    expect(app.G).toMatchObject({ FiltersPage_Open: false, FavoritePage_Open: false, GamePage_Open: true, Game_Name: ORCHARD });
+    expect(app.G).toMatchObject({
+      FiltersPage_Open: false,
+      FavoritePage_Open: false,
+      GamePage_Open: true,
+      Game_Name: ORCHARD,
+    });
     expect(app.rt.isTweening(box)).toBe(true);
     app.advance(0.5);
     expect(zoom(app)?.x).toBe(ZOOM_OPEN.x);
@@ -245,7 +270,11 @@ describe("a card of the list page", () => {
 });
 
 describe("refused card taps", () => {
-  type Case = { name: string; arrange: (app: TestApp, card: GameObject) => void; tap: (app: TestApp, card: GameObject) => void };
+  type Case = {
+    name: string;
+    arrange: (app: TestApp, card: GameObject) => void;
+    tap: (app: TestApp, card: GameObject) => void;
+  };
   const centre = (card: GameObject) => {
     const b = card.bbox();
     return card.layer.toScreen({ x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 });
@@ -281,7 +310,14 @@ describe("refused card taps", () => {
       },
       tap: (app, card) => app.tapObject(card),
     },
-    ...["search_icon", "Menu", "App_Title", "menu_Button", "Searchbar_Close_Button", "TextInput"].map(onTopOf),
+    ...[
+      "search_icon",
+      "Menu",
+      "App_Title",
+      "menu_Button",
+      "Searchbar_Close_Button",
+      "TextInput",
+    ].map(onTopOf),
   ];
 
   for (const c of cases) {
@@ -340,8 +376,20 @@ describe("a switch from A to B", () => {
     expect(oldZoom?.destroyed).toBe(true);
     const z = zoom(app);
     if (!z) throw new Error("no zoom card");
-    expect([z.layer.name, z.x, z.y, z.width, z.height, z.opacity]).toEqual(["GamePage", b.x, b.y, b.width, b.height, 0]);
-    expect(z.vars).toMatchObject({ return_X: bPlace.x, return_Y: bPlace.y, return_Width: 335, return_Hieght: 474 });
+    expect([z.layer.name, z.x, z.y, z.width, z.height, z.opacity]).toEqual([
+      "GamePage",
+      b.x,
+      b.y,
+      b.width,
+      b.height,
+      0,
+    ]);
+    expect(z.vars).toMatchObject({
+      return_X: bPlace.x,
+      return_Y: bPlace.y,
+      return_Width: 335,
+      return_Hieght: 474,
+    });
     expect(zoomTitle(app)?.text).toBe("Brisko's Adventure - The Lantern Coast");
     expect(zoomTitle(app)?.textStyle).toMatchObject({ font: "Roboto-Regular", bold: true });
     expect(description(app)).toBe(catalogueField(app, BRISKO, 2));
@@ -363,7 +411,12 @@ describe("a switch from A to B", () => {
     app.step(9);
     expect(b.vars.name).toBe(BRISKO);
     app.step();
-    expect(b.vars).toMatchObject({ name: ORCHARD, ShortName: "Orchard Patience", URL: catalogueField(app, ORCHARD, 3), favorite: true });
+    expect(b.vars).toMatchObject({
+      name: ORCHARD,
+      ShortName: "Orchard Patience",
+      URL: catalogueField(app, ORCHARD, 3),
+      favorite: true,
+    });
     expect(b.vars.landScape).toBe(true);
     app.step();
     expect(b.vars.landScape).toBe(false);
@@ -372,19 +425,31 @@ describe("a switch from A to B", () => {
     app.step(1);
     expect(app.rt.isTweening(z, "GPos")).toBe(true);
     app.step(4);
-    expect(backdrops(app).map((o) => o.type.name)).toEqual([`${BRISKO.replaceAll(" ", "_")}_400x440`]);
+    expect(backdrops(app).map((o) => o.type.name)).toEqual([
+      `${BRISKO.replaceAll(" ", "_")}_400x440`,
+    ]);
     // At 0.22 s the switch is over.
     expect(app.G.isSwitch).toBe(false);
     expect([app.G.Game_SwitchName, app.G.Game_SwitchShortName]).toEqual(["", ""]);
     app.advance(0.3);
-    expect([z.x, z.y, z.width, z.height]).toEqual([ZOOM_SWITCH.x, ZOOM_SWITCH.y, ZOOM_SWITCH.width, ZOOM_SWITCH.height]);
+    expect([z.x, z.y, z.width, z.height]).toEqual([
+      ZOOM_SWITCH.x,
+      ZOOM_SWITCH.y,
+      ZOOM_SWITCH.width,
+      ZOOM_SWITCH.height,
+    ]);
     expect(zoomTitle(app)?.x).toBeCloseTo(36, 6);
     expect(zoomTitle(app)?.y).toBeCloseTo(1274, 6);
     expect(backdrops(app).length).toBe(1);
 
     // The row card now opens A.
     app.tapObject(b);
-    expect(app.G).toMatchObject({ Game_Name: ORCHARD, Curr_URL: catalogueField(app, ORCHARD, 3), Landscape: false, CurrGame_Favorite: true });
+    expect(app.G).toMatchObject({
+      Game_Name: ORCHARD,
+      Curr_URL: catalogueField(app, ORCHARD, 3),
+      Landscape: false,
+      CurrGame_Favorite: true,
+    });
     expect(bTitle?.text).toBe("Brisko's Hidden Adventure The Lantern Coast");
     app.advance(0.5);
 
@@ -563,7 +628,8 @@ describe("closing", () => {
 describe("favourite", () => {
   const favorites = (app: TestApp) => app.T.Favorite_Array.toText();
   const tapFavourite = (app: TestApp) => app.tapObject(app.obj("Favorite_Icon"));
-  const stored = (app: TestApp) => app.platform.storage.writes.filter((w) => w.key === FAVORITES_KEY).map((w) => w.text);
+  const stored = (app: TestApp) =>
+    app.platform.storage.writes.filter((w) => w.key === FAVORITES_KEY).map((w) => w.text);
 
   it("on, off, on: the name once at the front, every card of the name in step, each tap stored", () => {
     const app = new TestApp().boot({ favorites: [CHECKERS] });
@@ -580,7 +646,11 @@ describe("favourite", () => {
       expect(app.obj("Favorite_Icon")?.animation).toBe(s.icon);
       expect(app.G.CurrGame_Favorite).toBe(s.icon === "Checked");
       expect(cardsOf().every((c) => c.vars.favorite === (s.icon === "Checked"))).toBe(true);
-      const text = JSON.stringify({ c2array: true, size: [s.list.length, 1, 1], data: s.list.map((n) => [[n]]) });
+      const text = JSON.stringify({
+        c2array: true,
+        size: [s.list.length, 1, 1],
+        data: s.list.map((n) => [[n]]),
+      });
       expect(favorites(app)).toBe(text);
       expect(stored(app).length).toBe(i + 1);
       expect(stored(app).at(-1)).toBe(text);
@@ -610,7 +680,8 @@ describe("favourite", () => {
 describe("Play Now", () => {
   const recent = (app: TestApp) => {
     const out: unknown[] = [];
-    for (let x = 0; x < app.T.RecentlyPlayed_Array.width; x++) out.push(app.T.RecentlyPlayed_Array.at(x));
+    for (let x = 0; x < app.T.RecentlyPlayed_Array.width; x++)
+      out.push(app.T.RecentlyPlayed_Array.at(x));
     return out;
   };
   const tapPlay = (app: TestApp) => app.tapObject(app.obj("Play_Button"));
@@ -649,8 +720,17 @@ describe("Play Now", () => {
   };
   const refusals: Array<{ name: string; arrange: (app: TestApp) => void }> = [
     // The switch ends at the end of the first tick past 0.22 s: a tap in that tick is still refused.
-    { name: "within 0.22 s of a switch", arrange: (app) => app.tapObject(rowCard(app, LAGOON)).step(13) },
-    ...["App_Title", "Home_Button", "Favotires_Button", "RecentlyPlayed_Button", "Classics_Button"].map((type) => ({
+    {
+      name: "within 0.22 s of a switch",
+      arrange: (app) => app.tapObject(rowCard(app, LAGOON)).step(13),
+    },
+    ...[
+      "App_Title",
+      "Home_Button",
+      "Favotires_Button",
+      "RecentlyPlayed_Button",
+      "Classics_Button",
+    ].map((type) => ({
       name: `on a point also on ${type}`,
       arrange: (app: TestApp) => overPlay(app, type),
     })),
@@ -695,7 +775,9 @@ describe("Play Now", () => {
 describe("bad input", () => {
   it("opens, switches and closes a game that has no pictures, without a picture in their places", () => {
     const pictures = Object.fromEntries(
-      Object.entries(shippedPictures()).filter(([name]) => !name.startsWith("Pocket_Harbour_Checkers")),
+      Object.entries(shippedPictures()).filter(
+        ([name]) => !name.startsWith("Pocket_Harbour_Checkers"),
+      ),
     );
     const app = new TestApp({ pictures }).boot();
     open(app, ORCHARD);

@@ -1,7 +1,7 @@
 import { WatchInterstitial } from "../ads";
 import type { MainPage } from "../app/page";
 import { CollapseSearchBar } from "../app/routines";
-import { Field, pageTitle, type PictureKind, pictureName } from "../catalogue";
+import { Field, type PictureKind, pageTitle, pictureName } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";
 import { destroyBackdrop, pageState, zoomCard } from "./state";
@@ -20,7 +20,14 @@ export const ZOOM_TITLE_OFFSET = { x: -114, y: 474 } as const;
 const PAGE_TOP = { x: 0, y: 960 } as const;
 
 /** Objects whose point under a tap means the tap was meant for the top bar or the menu. */
-const TOP_BAR_OBJECTS = ["search_icon", "Menu", "App_Title", "menu_Button", "Searchbar_Close_Button", "TextInput"];
+const TOP_BAR_OBJECTS = [
+  "search_icon",
+  "Menu",
+  "App_Title",
+  "menu_Button",
+  "Searchbar_Close_Button",
+  "TextInput",
+];
 
 /** The card-tap handler: every card of every page opens its game's page (or switches it). */
 export function cardTap(p: MainPage, t: Touch, fingers: number): void {
@@ -217,7 +224,10 @@ function settlePage(p: MainPage, zoom: GameObject | undefined): void {
   const bg = p.obj("GamePage_BG");
   if (zoom) p.obj("GamePage_Scroll")?.addChild(zoom, { position: true, opacity: true });
   p.layer("GamePage").interactive = true;
-  rt.tween(bg, "opacity", 100, PAGE_FADE_SECONDS, { tag: "Game page opacity", ease: PAGE_FADE_EASE });
+  rt.tween(bg, "opacity", 100, PAGE_FADE_SECONDS, {
+    tag: "Game page opacity",
+    ease: PAGE_FADE_EASE,
+  });
 }
 
 /** Over three ends of ticks: the backdrop picture is created, placed, then attached. */
@@ -244,7 +254,12 @@ function createZoomCard(p: MainPage, card: GameObject, layer: GameObject["layer"
   const { rt } = p;
   const zoom = rt.create("GamePage_Game", layer, card.x, card.y);
   if (!zoom) throw new Error("The zoom card's type is missing");
-  const title = rt.create("GameName_TXT", layer, card.x + ZOOM_TITLE_OFFSET.x, card.y + ZOOM_TITLE_OFFSET.y);
+  const title = rt.create(
+    "GameName_TXT",
+    layer,
+    card.x + ZOOM_TITLE_OFFSET.x,
+    card.y + ZOOM_TITLE_OFFSET.y,
+  );
   if (title) zoom.addChild(title, { position: true, destroy: true });
   return zoom;
 }
@@ -290,5 +305,6 @@ function setDescriptionText(p: MainPage, text: string): void {
 /** Every catalogue row of the name sets the description, so the last match wins. */
 function describe(p: MainPage, name: string): void {
   const { catalogue } = p.hub;
-  for (const y of catalogue.rows(name)) setDescriptionText(p, String(catalogue.table.at(Field.description, y)));
+  for (const y of catalogue.rows(name))
+    setDescriptionText(p, String(catalogue.table.at(Field.description, y)));
 }

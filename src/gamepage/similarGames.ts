@@ -48,7 +48,13 @@ export function layOutSimilarGames(p: MainPage): void {
   const text = rt.create("Text", "GamePage", LEFT + 80, headingY - 30);
   if (text) {
     text.text = SIMILAR_HEADING_TEXT;
-    text.setTextStyle({ size: 40, bold: true, color: "rgb(33, 48, 46)", valign: "center", wrap: false });
+    text.setTextStyle({
+      size: 40,
+      bold: true,
+      color: "rgb(33, 48, 46)",
+      valign: "center",
+      wrap: false,
+    });
     text.setSize(900, 60);
   }
   for (const o of [icon, text]) if (o) scroll?.addChild(o, { position: true, opacity: true });
@@ -58,7 +64,9 @@ function headingObjects(p: MainPage): GameObject[] {
   const out: GameObject[] = [];
   const icon = p.obj("iconsimilargames3x");
   if (icon) out.push(icon);
-  const text = p.all("Text").find((t) => t.text === SIMILAR_HEADING_TEXT && t.layer.name === "GamePage");
+  const text = p
+    .all("Text")
+    .find((t) => t.text === SIMILAR_HEADING_TEXT && t.layer.name === "GamePage");
   if (text) out.push(text);
   return out;
 }
@@ -74,8 +82,9 @@ export function similarNames(p: MainPage, current: string): string[] {
     const name = catalogue.nameAt(y);
     if (name === undefined || seen.has(lowerName(name))) continue;
     seen.add(lowerName(name));
-    if (category !== undefined && catalogue.table.at(Field.category, y) === category) same.push(name);
-    else others.push(name);
+    if (category !== undefined && catalogue.table.at(Field.category, y) === category)
+      same.push(name);
+    else if (others.length < SIMILAR_MAX_CARDS) others.push(name);
     if (same.length >= SIMILAR_MAX_CARDS) break;
   }
   return same.concat(others).slice(0, SIMILAR_MAX_CARDS);
@@ -93,13 +102,19 @@ export function fillSimilarGames(p: MainPage, current: string): void {
   const names = similarNames(p, current);
   const middle = rowTop(row) + SIMILAR_CARD.height / 2;
   names.forEach((name, i) => {
-    const card = rt.create("Game", "GamePage", row.x + LEFT + i * (SIMILAR_CARD.width + CARD_GAP), middle);
+    const card = rt.create(
+      "Game",
+      "GamePage",
+      row.x + LEFT + i * (SIMILAR_CARD.width + CARD_GAP),
+      middle,
+    );
     if (!card) return;
     card.setSize(SIMILAR_CARD.width, SIMILAR_CARD.height);
     card.vars.name = name;
     setUpCard(p, card, row, { titleSize: TITLE_SIZE, wrap: true });
     // The set-up lets pictures and titles keep their own opacity; here they fade with the page.
-    for (const child of card.children) card.addChild(child, { ...card.followFlags(child), opacity: true });
+    for (const child of card.children)
+      card.addChild(child, { ...card.followFlags(child), opacity: true });
     row.addChild(card, { position: true, opacity: true, destroy: true });
   });
   if (names.length > 0) {

@@ -97,7 +97,9 @@ describe("the launcher", () => {
     const { locksAtOpen, opens } = enterLauncher(app);
     expect(orientation.locks).toEqual(["landscape"]);
     expect(locksAtOpen).toEqual([1]);
-    expect(opens.map((o) => [o.url, o.target])).toEqual([[app.hub.catalogue.lookup(BRISKO, 3), "_self"]]);
+    expect(opens.map((o) => [o.url, o.target])).toEqual([
+      [app.hub.catalogue.lookup(BRISKO, 3), "_self"],
+    ]);
     expect(browser.opens.length).toBe(1);
     exitBrowser(app);
     expect(orientation.locks).toEqual(["landscape", "portrait"]);
