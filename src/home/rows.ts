@@ -59,11 +59,13 @@ export const FOOTER_GAP = 50;
 /** The footer line's place in its band (the design's 2788 in a band whose top is at 2726.8). */
 export const FOOTER_TEXT_OFFSET = 2788 - (2986 - 518.43 / 2);
 export const FOOTER_TEXT_HEIGHT = 58.43;
-export const FOOTER_HEIGHT = 518.43;
 /** Between the footer line and the version label under it. */
 export const VERSION_GAP = 5;
 
-/** A square row shows its games in two lines once it has this many. */
+/**
+ * A category with this many games gets a square row of two lines, whatever its place: it fills
+ * the screen's width twice over before the first swipe.
+ */
 export const TWO_LINES_FROM = 8;
 /** A fixed square grid holds up to two lines of two; more games slide sideways. */
 export const FIXED_GRID_MAX = 4;
