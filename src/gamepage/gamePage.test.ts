@@ -598,6 +598,25 @@ describe("closing", () => {
     expect(z.destroyed).toBe(true);
   });
 
+  it("a second close during the first runs again on what is left and the page ends closed", () => {
+    const app = new TestApp().boot();
+    const card = homeCard(app, ORCHARD);
+    app.tapObject(card).advance(0.5);
+    app.back().step(5).back();
+    app.step(22);
+    // The first close's end has passed; the second's has not: cards wait for it.
+    app.tapObject(card);
+    expect(zoom(app)).toBeUndefined();
+    app.advance(0.2);
+    expect(app.G.GamePage_Open).toBe(false);
+    expect(layer(app, "GamePage_BG").visible).toBe(false);
+    expect(zoom(app)).toBeUndefined();
+    app.tapObject(card);
+    expect(app.G.Game_Name).toBe(ORCHARD);
+    app.advance(0.5);
+    expect(app.obj("GamePage_BG")?.opacity).toBe(100);
+  });
+
   it("a tap on a card of the fading page does not reopen it half closed", () => {
     const app = new TestApp().boot();
     open(app, ORCHARD);
