@@ -234,6 +234,27 @@ describe("the first opening, tick by tick", () => {
   });
 });
 
+it("fades the whole page content with its backdrop panel", () => {
+  const app = new TestApp().boot();
+  open(app, ORCHARD);
+  const bg = app.obj("GamePage_BG");
+  if (!bg) throw new Error("no GamePage_BG");
+  bg.opacity = 25;
+  const content = [
+    app.obj("Play_Button"),
+    app.obj("PlayGame_TXT"),
+    app.obj("Description_TXT"),
+    app.obj("Favorite_Icon"),
+    app.obj("Footer", "gamepage_footer"),
+    zoom(app),
+    zoom(app)?.children.find((c) => c.isA("GamePics")),
+    rowCard(app, LAGOON),
+  ];
+  expect(content.map((o) => o?.effectiveOpacity())).toEqual(content.map(() => 25));
+  // The backdrop picture keeps its own opacity: it stands in front of the panel.
+  expect(backdrops(app)[0]?.effectiveOpacity()).toBe(100);
+});
+
 describe("a card of the list page", () => {
   it("hides the list page, collapses the search bar and zooms from the card's place on screen", () => {
     const app = new TestApp().boot({ favorites: [LAGOON, ORCHARD] });
