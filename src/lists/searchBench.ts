@@ -83,9 +83,13 @@ export function benchSearch(): BenchFigure[] {
 
   // Replacing a full page of results with another: the old cards go, the new ones come.
   const replace: number[] = [];
+  const clearTick: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     edit(i % 2 === 0 ? "ceda" : "ced");
-    replace.push(timed(() => app.step(2)));
+    const a = timed(() => app.step());
+    const b = timed(() => app.step());
+    clearTick.push(a);
+    replace.push(a + b);
     if (cards().length !== expected) fail("replaced results are wrong");
   }
 
@@ -102,6 +106,7 @@ export function benchSearch(): BenchFigure[] {
     { name: `search edit tick (page opened, grid reset), ${GAMES} games, median`, value: median(editTick), unit: "ms" },
     { name: `search build tick (ListUpdate, ${expected} cards set up), ${GAMES} games, median`, value: median(buildTick), unit: "ms" },
     { name: `search edit replacing ${expected} result cards, ${GAMES} games, median`, value: median(replace), unit: "ms" },
+    { name: `search edit tick destroying ${expected} result cards, ${GAMES} games, median`, value: median(clearTick), unit: "ms" },
     { name: `search matching alone (both passes, no match), ${GAMES} games, median`, value: median(scan), unit: "ms" },
   ];
 }
