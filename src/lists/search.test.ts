@@ -129,6 +129,31 @@ function restX(app: TestApp): number {
   return (app.rt.layer("Menu")?.visibleArea().right ?? 0) - 36;
 }
 
+describe("opening the search bar over other pages", () => {
+  it("closes the side menu", () => {
+    const app = appWith(ARC);
+    app.tapObject(app.obj("menu_Button")).advance(0.3);
+    openBar(app);
+    expect(app.G.Menu_Open).toBe(false);
+    expect(app.obj("Menu")?.x).toBe(app.obj("Menu")?.vars.og_x);
+    expect(box(app).x).toBe(app.obj("menu_Button_Graphic_Bot")?.x);
+    expect(app.G.FiltersPage_Open).toBe(true);
+  });
+
+  it("closes the game page and clears its flags", () => {
+    const app = appWith(ARC);
+    const card = app.all("Game").find((c) => c.layer.name === "UI");
+    app.tapObject(card).advance(1);
+    expect(app.G.GamePage_Open).toBe(true);
+    app.G.Landscape = true;
+    openBar(app).advance(1);
+    expect(app.G.GamePage_Open).toBe(false);
+    expect(app.G.Landscape).toBe(false);
+    expect(app.G.FiltersPage_Open).toBe(true);
+    expect(app.rt.layer("Filters")?.visible).toBe(true);
+  });
+});
+
 describe("searching on every edit", () => {
   it("waits for three characters, then shows name matches and then category matches", () => {
     const app = appWith(ARC);
