@@ -22,7 +22,8 @@ function setHomeScroll(app: TestApp, y: number): void {
  */
 function onlyRow(app: TestApp, category: string, y: number): GameObject {
   app.obj("Main_Slider")?.setSize(1080, 4000 - 54);
-  for (const row of app.all("Parent_Fam")) if (row.vars.Slider_Category === category) row.vars.Slider_Category = "elsewhere";
+  for (const row of app.all("Parent_Fam"))
+    if (row.vars.Slider_Category === category) row.vars.Slider_Category = "elsewhere";
   const row = app.rt.create("Hive_Parent", "Catagories_Sliders", 0, y) as GameObject;
   row.vars.Slider_Category = category;
   return row;
@@ -59,7 +60,9 @@ describe("the hamburger", () => {
       app.advance(0.3);
       expect(panel(app).x).toBeCloseTo(area.left);
       expect(app.obj("Home_Button")?.x).toBeCloseTo(area.left + 247);
-      expect(app.obj("menu_Button_Graphic_Mid")?.x).toBeCloseTo(area.left - (area.left + area.right) / 2);
+      expect(app.obj("menu_Button_Graphic_Mid")?.x).toBeCloseTo(
+        area.left - (area.left + area.right) / 2,
+      );
       expect(app.obj("menu_Button_Graphic_Bot")?.angle).toBe(-50);
       expect(app.obj("menu_Button_Graphic_Top")?.angle).toBe(50);
       for (const blur of app.all("blur_menu")) expect(blur.opacity).toBe(100);
@@ -202,7 +205,9 @@ describe("the category entries", () => {
   /** An entry whose category no row carries. */
   function entryWithoutRow(app: TestApp): GameObject {
     const rows = new Set(app.all("Parent_Fam").map((r) => r.vars.Slider_Category));
-    const entry = app.all("MenuCategory_Buttons").find((b) => b.y > 0 && !rows.has(b.vars.FilterType));
+    const entry = app
+      .all("MenuCategory_Buttons")
+      .find((b) => b.y > 0 && !rows.has(b.vars.FilterType));
     if (!entry) throw new Error("every entry has a row");
     return entry;
   }
@@ -254,7 +259,10 @@ describe("the category entries", () => {
     let expected = 1000;
     let ticks = 0;
     for (;;) {
-      expected = limitPageScroll(expected + GLIDE_SHARE * (row.y - expected), app.obj("Main_Slider"));
+      expected = limitPageScroll(
+        expected + GLIDE_SHARE * (row.y - expected),
+        app.obj("Main_Slider"),
+      );
       expect(uiScroll(app)).toBeCloseTo(expected, 9);
       expect(app.rt.layer("Catagories_Sliders")?.scrollY).toBe(uiScroll(app));
       expect(app.rt.layer("Shadows")?.scrollY).toBe(uiScroll(app));

@@ -1,6 +1,6 @@
 import { MENU_REST_X } from "../app/designs";
 import type { MainPage, PageModule } from "../app/page";
-import { CloseListPage, Close_Menu, CollapseSearchBar, MENU_OPEN_EASE } from "../app/routines";
+import { Close_Menu, CloseListPage, CollapseSearchBar, MENU_OPEN_EASE } from "../app/routines";
 import type { GameObject, Touch } from "../engine";
 import { CloseGamePage } from "../gamepage";
 import { OpenListPage } from "../lists";

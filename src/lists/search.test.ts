@@ -6,7 +6,8 @@ import { CELL_SIZE, TENTH_CARD_HEIGHT } from "./search";
 
 /** A catalogue text of (name, category) rows; the address names the row. */
 function catalogue(rows: Array<[string, string]>): string {
-  const col = (f: (r: [string, string], y: number) => string | number) => rows.map((r, y) => [f(r, y)]);
+  const col = (f: (r: [string, string], y: number) => string | number) =>
+    rows.map((r, y) => [f(r, y)]);
   return JSON.stringify({
     c2array: true,
     size: [6, rows.length, 1],
@@ -32,7 +33,9 @@ const ARC = catalogue([
 ]);
 
 function many(n: number): string {
-  return catalogue(Array.from({ length: n }, (_, i) => [`Zed Game ${i}`, "Board"] as [string, string]));
+  return catalogue(
+    Array.from({ length: n }, (_, i) => [`Zed Game ${i}`, "Board"] as [string, string]),
+  );
 }
 
 /** The booted hub with its catalogue replaced by `text` (the home page keeps its rows). */
@@ -175,7 +178,13 @@ describe("searching on every edit", () => {
       [24, 1100],
     ]);
     // The card for a name-and-category match is made once; `List` holds both lines.
-    expect(app.obj("List")?.lines).toEqual(["Marco Polo Run", "Search Party", "Starcross", "Arcade", "Arcade"]);
+    expect(app.obj("List")?.lines).toEqual([
+      "Marco Polo Run",
+      "Search Party",
+      "Starcross",
+      "Arcade",
+      "Arcade",
+    ]);
     const card = results(app)[3];
     expect(card.width).toBe(CELL_SIZE);
     expect(card.height).toBe(CELL_SIZE);
@@ -222,7 +231,9 @@ describe("searching on every edit", () => {
       openBar(app);
       search(app, "zed");
       const cards = results(app);
-      expect(app.obj("Filter_Scroller")?.height, `${n} cards`).toBe(n >= 10 ? TENTH_CARD_HEIGHT : 960);
+      expect(app.obj("Filter_Scroller")?.height, `${n} cards`).toBe(
+        n >= 10 ? TENTH_CARD_HEIGHT : 960,
+      );
       if (n >= 10) expect([cards[9].x, cards[9].y]).toEqual([24, 2100]);
       if (n >= 11) expect([cards[10].x, cards[10].y]).toEqual([368, 2100]);
     }

@@ -1,7 +1,7 @@
 import type { MainPage, PageModule } from "../app/page";
 import {
-  CloseListPage,
   Close_Menu,
+  CloseListPage,
   CollapseSearchBar,
   collapsedSearchX,
   destroyFilterCards,
@@ -105,7 +105,13 @@ function textsOf(table: Table): SearchTexts {
   const known = searchTexts.get(table);
   if (known && known.version === table.version) return known;
   const games = table.width === 0 ? 0 : table.height;
-  const texts: SearchTexts = { version: table.version, names: [], lowerNames: [], categories: [], lowerCategories: [] };
+  const texts: SearchTexts = {
+    version: table.version,
+    names: [],
+    lowerNames: [],
+    categories: [],
+    lowerCategories: [],
+  };
   for (let y = 0; y < games; y++) {
     const name = cellText(table.at(Field.name, y));
     const category = cellText(table.at(Field.category, y));
@@ -172,7 +178,9 @@ export function searchModule(p: MainPage): PageModule {
   function openBar(): void {
     hub.TapFeedback();
     const input = box();
-    rt.tween(input, "x", p.obj("menu_Button_Graphic_Bot")?.x ?? 0, 0.2, { onEnd: () => restyleTextInput(p) });
+    rt.tween(input, "x", p.obj("menu_Button_Graphic_Bot")?.x ?? 0, 0.2, {
+      onEnd: () => restyleTextInput(p),
+    });
     rt.tween(p.obj("search_icon"), "x", collapsedSearchX(p), 0.2);
     Open_FilterPage(p);
     if (filterCardCount(p) > 0) {
@@ -230,8 +238,10 @@ export function searchModule(p: MainPage): PageModule {
   return {
     tap(t, fingers) {
       const input = box();
-      if (rt.pointOn(p.obj("search_icon"), t.x, t.y) && !rt.isTweening(input) && fingers === 1) openBar();
-      if (rt.pointOn(p.obj("Searchbar_Close_Button"), t.x, t.y) && !rt.isTweening(input)) closeBar();
+      if (rt.pointOn(p.obj("search_icon"), t.x, t.y) && !rt.isTweening(input) && fingers === 1)
+        openBar();
+      if (rt.pointOn(p.obj("Searchbar_Close_Button"), t.x, t.y) && !rt.isTweening(input))
+        closeBar();
     },
 
     textEdited(obj) {

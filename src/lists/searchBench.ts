@@ -15,8 +15,29 @@ export interface BenchFigure {
 const GAMES = 10_000;
 const RUNS = 15;
 /** Ten first words; only "Cedar" holds the term "ced", so a tenth of the games match it. */
-const WORDS = ["Amber", "Birch", "Cedar", "Delta", "Ember", "Frost", "Grove", "Haven", "Ivory", "Jolly"];
-const CATEGORIES = ["Board", "Brain", "Puzzles", "Arcade", "Words", "Cards", "Sports", "Racing", "Kids"];
+const WORDS = [
+  "Amber",
+  "Birch",
+  "Cedar",
+  "Delta",
+  "Ember",
+  "Frost",
+  "Grove",
+  "Haven",
+  "Ivory",
+  "Jolly",
+];
+const CATEGORIES = [
+  "Board",
+  "Brain",
+  "Puzzles",
+  "Arcade",
+  "Words",
+  "Cards",
+  "Sports",
+  "Racing",
+  "Kids",
+];
 
 function generatedNames(): string[] {
   return Array.from({ length: GAMES }, (_, y) => `${WORDS[y % WORDS.length]} Tiles ${y}`);
@@ -50,7 +71,8 @@ export function benchSearch(): BenchFigure[] {
   const pictures = { ...shippedPictures() };
   for (const name of names) pictures[pictureName(name, "300x300")] = { width: 300, height: 300 };
   const app = new TestApp({ pictures }).boot();
-  if (!app.T.InApp_Games_array.loadText(generatedCatalogue(names), fail)) fail("catalogue did not load");
+  if (!app.T.InApp_Games_array.loadText(generatedCatalogue(names), fail))
+    fail("catalogue did not load");
   app.tapObject(app.obj("search_icon")).advance(0.3);
   const box = app.obj("TextInput") as GameObject;
   const scroller = app.obj("Filter_Scroller") as GameObject;
@@ -102,11 +124,35 @@ export function benchSearch(): BenchFigure[] {
   if (cards().length !== 0) fail("a term without matches placed cards");
 
   return [
-    { name: `search edit to ${expected} result cards placed, ${GAMES} games, median (budget 16 ms)`, value: median(fresh), unit: "ms" },
-    { name: `search edit tick (page opened, grid reset), ${GAMES} games, median`, value: median(editTick), unit: "ms" },
-    { name: `search build tick (ListUpdate, ${expected} cards set up), ${GAMES} games, median`, value: median(buildTick), unit: "ms" },
-    { name: `search edit replacing ${expected} result cards, ${GAMES} games, median`, value: median(replace), unit: "ms" },
-    { name: `search edit tick destroying ${expected} result cards, ${GAMES} games, median`, value: median(clearTick), unit: "ms" },
-    { name: `search matching alone (both passes, no match), ${GAMES} games, median`, value: median(scan), unit: "ms" },
+    {
+      name: `search edit to ${expected} result cards placed, ${GAMES} games, median (budget 16 ms)`,
+      value: median(fresh),
+      unit: "ms",
+    },
+    {
+      name: `search edit tick (page opened, grid reset), ${GAMES} games, median`,
+      value: median(editTick),
+      unit: "ms",
+    },
+    {
+      name: `search build tick (ListUpdate, ${expected} cards set up), ${GAMES} games, median`,
+      value: median(buildTick),
+      unit: "ms",
+    },
+    {
+      name: `search edit replacing ${expected} result cards, ${GAMES} games, median`,
+      value: median(replace),
+      unit: "ms",
+    },
+    {
+      name: `search edit tick destroying ${expected} result cards, ${GAMES} games, median`,
+      value: median(clearTick),
+      unit: "ms",
+    },
+    {
+      name: `search matching alone (both passes, no match), ${GAMES} games, median`,
+      value: median(scan),
+      unit: "ms",
+    },
   ];
 }
