@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { offlineWorker } from "./tools/offline.js";
 
 // The app is static: index.html at the root, shipped files under assets/ served as they are.
 export default defineConfig({
@@ -6,4 +7,5 @@ export default defineConfig({
   publicDir: "assets",
   build: { outDir: "dist", assetsDir: "app", target: "es2022", sourcemap: false },
   server: { host: "127.0.0.1" },
+  plugins: [offlineWorker({ root: import.meta.dirname, publicDir: "assets" })],
 });

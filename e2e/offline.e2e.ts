@@ -1,0 +1,218 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { preview } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } from "./browser";
+
+/**
+ * The built hub started once online, then with its server gone and the browser offline: the
+ * offline copy must start it, browse it and keep the stored lists; games fail only in their frame.
+ */
+
+type Obj = ReturnType<NonNullable<Window["tarnwick"]>["objects"]>[number];
+
+let browser: Browser;
+// A build of its own: the shared one may be rebuilt under the worker while it installs.
+const outDir = mkdtempSync(join(tmpdir(), "tarnwick-offline-"));
+beforeAll(async () => {
+  // A production build, whatever the test runner set NODE_ENV to.
+  execFileSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "production" },
+    },
+  );
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+/** A server of its own, so the test can take it away. */
+async function serve(): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = await preview({
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    build: { outDir },
+    logLevel: "warn",
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => server.close(),
+  };
+}
+
+const vars = (page: Page) =>
+  page.evaluate(() => window.tarnwick!.vars() as Record<string, unknown>);
+const objects = (page: Page, type: string, layer?: string): Promise<Obj[]> =>
+  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
+    type,
+    layer,
+  ] as const);
+
+async function waitVar(page: Page, name: string, value: unknown): Promise<void> {
+  await page.waitForFunction(
+    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
+    [name, value] as const,
+    { timeout: 10_000 },
+  );
+}
+
+function tapOn(page: Page, o: Obj): Promise<void> {
+  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
+}
+
+/** A home page card whose centre shows on the screen, below the top bar. */
+async function cardOnScreen(page: Page, accept: (c: Obj) => boolean): Promise<Obj> {
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  for (const c of await objects(page, "Game", "UI")) {
+    if (!c.visible || !accept(c)) continue;
+    const p = await page.evaluate(
+      ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
+      [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
+    );
+    if (p.x > 0 && p.x < view.w && p.y > view.h * 0.12 && p.y < view.h) return c;
+  }
+  throw new Error("No such card on screen");
+}
+
+/** The stored list of a key prefix, as its names. */
+async function stored(page: Page, prefix: string): Promise<string[]> {
+  const text = await page.evaluate(
+    (p) => Object.entries(localStorage).find(([k]) => k.startsWith(p))?.[1] ?? null,
+    prefix,
+  );
+  if (text === null) return [];
+  return (JSON.parse(text).data as unknown[][][])
+    .flat(2)
+    .filter((v): v is string => typeof v === "string" && v !== "");
+}
+
+/** Every picture the page has asked for has arrived with pixels. */
+async function picturesLoaded(page: Page): Promise<{ asked: number; failed: string[] }> {
+  return page.evaluate(() => {
+    const failed = window.tarnwick!.log().filter((l) => l.startsWith("Picture failed"));
+    const asked = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.includes("/images/")).length;
+    return { asked, failed };
+  });
+}
+
+describe("the hub offline", () => {
+  it("starts from the offline copy with cards, pictures, the menu, the game page and the stored lists", async () => {
+    const server = await serve();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    let closed = false;
+    try {
+      await openHub(page, `${server.url}?ads=fast`, "MainPage");
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
+      const cacheNames = await page.evaluate(() => caches.keys());
+      expect(cacheNames).toHaveLength(1);
+      const cached = await page.evaluate(
+        async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname),
+        cacheNames[0],
+      );
+      for (const p of [
+        "/index.html",
+        "/Games_Array.json",
+        "/Category_Array.json",
+        "/fonts/Roboto-Regular.ttf",
+        "/manifest.webmanifest",
+        "/icons/loading-logo.png",
+      ]) {
+        expect(cached).toContain(p);
+      }
+      expect(cached.filter((p) => p.startsWith("/images/"))).toHaveLength(55);
+      expect(cached.some((p) => /^\/app\/index-.+\.js$/.test(p))).toBe(true);
+
+      // A favourite made online.
+      await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+      const first = await cardOnScreen(page, () => true);
+      await tapOn(page, first);
+      await waitVar(page, "GamePage_Open", true);
+      await page.waitForFunction(
+        () => window.tarnwick!.layers().find((l) => l.name === "GamePage")?.interactive === true,
+      );
+      await page.waitForTimeout(800);
+      await tapObject(page, "Favorite_Icon", "GamePage");
+      await waitVar(page, "CurrGame_Favorite", true);
+      const favourite = (await vars(page)).Game_Name as string;
+      expect(await stored(page, "Favorites")).toEqual([favourite]);
+
+      // The network goes: the server is shut and the browser is offline.
+      await server.close();
+      closed = true;
+      await context.setOffline(true);
+      await page.reload();
+      await waitScreen(page, "MainPage");
+      await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+      expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+      const cards = await objects(page, "Game", "UI");
+      expect(cards.length).toBeGreaterThanOrEqual(6);
+      // The favourite is still there, in storage, in memory and on its cards.
+      expect(await stored(page, "Favorites")).toEqual([favourite]);
+      expect(
+        cards.filter((c) => c.vars.favorite === true).every((c) => c.vars.name === favourite),
+      ).toBe(true);
+      expect(cards.some((c) => c.vars.favorite === true)).toBe(true);
+      await page.waitForTimeout(600);
+      const pics = await picturesLoaded(page);
+      expect(pics.failed).toEqual([]);
+      expect(pics.asked).toBeGreaterThan(0);
+      expect(await page.evaluate(() => document.fonts.check("40px Roboto-Regular"))).toBe(true);
+      await shot(page, "offline-home");
+
+      await tapObject(page, "menu_Button");
+      await waitVar(page, "Menu_Open", true);
+      await page.waitForTimeout(600);
+      await shot(page, "offline-menu");
+      await tapObject(page, "menu_Button");
+      await waitVar(page, "Menu_Open", false);
+      await page.waitForTimeout(600);
+
+      const card = await cardOnScreen(page, (c) => c.vars.name !== favourite);
+      await tapOn(page, card);
+      await waitVar(page, "GamePage_Open", true);
+      expect((await vars(page)).Game_Name).toBe(card.vars.name);
+      await page.waitForTimeout(800);
+      expect((await picturesLoaded(page)).failed).toEqual([]);
+      await shot(page, "offline-game-page");
+
+      // Play Now: the game's own page cannot load, the hub records it and comes back as usual.
+      await tapObject(page, "Play_Button", "GamePage");
+      await waitScreen(page, "GameLayout", 5_000);
+      const overlay = page.locator('[data-tarnwick="browser"]');
+      await overlay.waitFor({ state: "attached", timeout: 5_000 });
+      expect(await overlay.locator("iframe").getAttribute("src")).toBe(
+        new URL(card.vars.URL as string).href,
+      );
+      expect(await stored(page, "RecentlyPlayed")).toEqual([card.vars.name]);
+      await page.waitForTimeout(800);
+      await shot(page, "offline-game-frame");
+      const close = overlay.getByRole("button", { name: "Close game" });
+      const box = (await close.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await waitScreen(page, "MainPage", 5_000);
+      await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+      expect(await stored(page, "Favorites")).toEqual([favourite]);
+      expect(await stored(page, "RecentlyPlayed")).toEqual([card.vars.name]);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      if (!closed) await server.close();
+    }
+  });
+});

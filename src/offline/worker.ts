@@ -1,0 +1,79 @@
+/**
+ * The offline worker: installs a build's files into a cache named by the build, serves our own
+ * files from it first, and leaves every other request to the network. The build writes the file
+ * list in place of `__PRECACHE__` (see tools/offline.ts).
+ */
+import { cacheName, type Precache, route, staleCaches } from "./policy";
+
+declare const __PRECACHE__: Precache;
+
+interface ExtendableEvent extends Event {
+  waitUntil(p: Promise<unknown>): void;
+}
+interface FetchEvent extends ExtendableEvent {
+  readonly request: Request;
+  respondWith(r: Promise<Response>): void;
+}
+interface WorkerScope {
+  readonly registration: { readonly scope: string };
+  readonly clients: { claim(): Promise<void> };
+  skipWaiting(): Promise<void>;
+  addEventListener(type: "install" | "activate", listener: (e: ExtendableEvent) => void): void;
+  addEventListener(type: "fetch", listener: (e: FetchEvent) => void): void;
+}
+
+const worker = self as unknown as WorkerScope;
+const PRECACHE = __PRECACHE__;
+const CACHE = cacheName(PRECACHE.version);
+const SHELL = "index.html";
+
+function absolute(path: string): string {
+  return new URL(path, worker.registration.scope).href;
+}
+
+/** A redirected response cannot answer a page load; keep its body under the asked-for address. */
+async function storable(res: Response): Promise<Response> {
+  if (!res.redirected) return res;
+  return new Response(await res.blob(), {
+    status: res.status,
+    statusText: res.statusText,
+    headers: res.headers,
+  });
+}
+
+async function install(): Promise<void> {
+  const cache = await caches.open(CACHE);
+  // All or nothing: a build with a file missing never becomes the offline copy.
+  const responses = await Promise.all(
+    PRECACHE.files.map(async (path) => {
+      const res = await fetch(new Request(absolute(path), { cache: "reload" }));
+      if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+      return [path, await storable(res)] as const;
+    }),
+  );
+  await Promise.all(responses.map(([path, res]) => cache.put(absolute(path), res)));
+  // The next start runs the new build; the page open now keeps the files it already has.
+  await worker.skipWaiting();
+}
+
+async function activate(): Promise<void> {
+  const old = staleCaches(await caches.keys(), CACHE);
+  await Promise.all(old.map((n) => caches.delete(n)));
+  await worker.clients.claim();
+}
+
+async function fromCache(req: Request, key: Request | string): Promise<Response> {
+  const cache = await caches.open(CACHE);
+  // Vary (e.g. on Origin for the font) must not turn a stored file into a miss offline.
+  const hit = await cache.match(key, { ignoreVary: true });
+  return hit ?? fetch(req);
+}
+
+worker.addEventListener("install", (e) => e.waitUntil(install()));
+worker.addEventListener("activate", (e) => e.waitUntil(activate()));
+worker.addEventListener("fetch", (e) => {
+  const req = e.request;
+  const how = route(req, worker.registration.scope);
+  if (how === "pass") return;
+  e.respondWith(fromCache(req, how === "shell" ? absolute(SHELL) : req));
+});

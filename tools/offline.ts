@@ -1,0 +1,91 @@
+// Build step of the offline worker: bundles src/offline/worker.ts as sw.js at the root of the
+// build and writes into it the list of files to keep offline, with a version taken from their
+// contents, so every build with any changed file installs afresh.
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Plugin } from "vite";
+import { PROJECT } from "../src/app/settings.js";
+import type { Precache } from "../src/offline/policy.js";
+import { SHIPPED_FILES } from "../src/platform/files.js";
+
+export const WORKER_FILE = "sw.js";
+const PLACEHOLDER = "__PRECACHE__";
+
+/** A path as the app asks for it: each segment URI-encoded, like the picture and file loaders do. */
+export function requestPath(path: string): string {
+  return path.split("/").map(encodeURIComponent).join("/");
+}
+
+interface WebManifest {
+  icons?: { src: string }[];
+}
+interface PictureManifest {
+  images: Record<string, { file: string }>;
+}
+
+/**
+ * The shipped files (under the public folder) that the app loads: the catalogue files by their
+ * tags, the font, the web manifest with its icons, the loading picture and every picture of the
+ * picture manifest. Files that nothing loads ("Games dictionary.json", the font's licence) stay out.
+ */
+export function shippedFiles(publicDir: string): string[] {
+  const read = (p: string) => readFileSync(join(publicDir, p), "utf8");
+  const web = JSON.parse(read("manifest.webmanifest")) as WebManifest;
+  const pictures = JSON.parse(read("images/manifest.json")) as PictureManifest;
+  const files = new Set<string>([
+    ...Object.values(SHIPPED_FILES),
+    PROJECT.fontFile,
+    PROJECT.loadingPicture,
+    "manifest.webmanifest",
+    ...(web.icons ?? []).map((i) => i.src),
+    ...Object.values(pictures.images).map((e) => e.file),
+  ]);
+  return [...files].sort();
+}
+
+/** The list and its version from each file's path and content. */
+export function precache(files: ReadonlyMap<string, Uint8Array | string>): Precache {
+  const paths = [...files.keys()].sort();
+  const h = createHash("sha256");
+  for (const p of paths) {
+    h.update(p).update("\0");
+    h.update(createHash("sha256").update(files.get(p)!).digest("hex")).update("\0");
+  }
+  return { version: h.digest("hex").slice(0, 16), files: paths.map(requestPath) };
+}
+
+/** Writes the list in place of the worker's placeholder; exactly one must be there. */
+export function fillWorker(code: string, list: Precache): string {
+  const parts = code.split(PLACEHOLDER);
+  if (parts.length !== 2)
+    throw new Error(`${WORKER_FILE}: expected one ${PLACEHOLDER}, found ${parts.length - 1}`);
+  return parts[0] + JSON.stringify(list) + parts[1];
+}
+
+export function offlineWorker(opts: { root: string; publicDir: string }): Plugin {
+  const entry = resolve(opts.root, "src/offline/worker.ts");
+  const publicDir = resolve(opts.root, opts.publicDir);
+  return {
+    name: "tarnwick-offline-worker",
+    apply: "build",
+    buildStart() {
+      this.emitFile({ type: "chunk", id: entry, fileName: WORKER_FILE });
+    },
+    // After the html plugin, so index.html is in the bundle.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const files = new Map<string, Uint8Array | string>();
+        for (const [name, out] of Object.entries(bundle)) {
+          if (name === WORKER_FILE || name.endsWith(".map")) continue;
+          files.set(name, out.type === "chunk" ? out.code : out.source);
+        }
+        for (const p of shippedFiles(publicDir)) files.set(p, readFileSync(join(publicDir, p)));
+        const worker = bundle[WORKER_FILE];
+        if (worker?.type !== "chunk") throw new Error(`${WORKER_FILE} was not built`);
+        worker.code = fillWorker(worker.code, precache(files));
+      },
+    },
+  };
+}
