@@ -11,7 +11,11 @@ declare module "vitest" {
 
 /** Builds the app once and serves the build on a free local port for every browser test. */
 export default async function setup(project: TestProject) {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  // The runner sets NODE_ENV=test, which would make this a development build (no offline worker).
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
   const server = await preview({ preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
   const address = server.httpServer.address() as AddressInfo;
   project.provide("baseUrl", `http://127.0.0.1:${address.port}/`);
