@@ -146,6 +146,23 @@ describe("OpenListPage", () => {
     expect(layer(app, "FiltersBG").scrollY).toBe(960);
   });
 
+  it("clears search results off the page and turns the scroller to the personal lists' pictures", () => {
+    const app = new TestApp().boot({ favorites: ["Maple Brain Sprint"] });
+    app.tapObject(app.obj("search_icon")).advance(0.3);
+    app.type(app.obj("TextInput"), "quolla").step(2);
+    const results = cards(app);
+    expect(results.length).toBeGreaterThan(0);
+    expect(scroller(app).vars.type).toBe("300x300");
+    open(app, "Favorites");
+    expect(results.every((c) => c.destroyed)).toBe(true);
+    expect(names(app)).toEqual(["Maple Brain Sprint"]);
+    expect(scroller(app).vars.type).toBe("540x300");
+    expect(cards(app)[0].children.find((c) => c.isA("GamePics"))?.type.name).toBe(
+      "Maple_Brain_Sprint_540x300",
+    );
+    expect(app.G.Games_in_FilterPage).toBe(0);
+  });
+
   it("slides the open menu away 0.1 s later", () => {
     const app = new TestApp().boot();
     const menuButton = app.obj("menu_Button")!;
