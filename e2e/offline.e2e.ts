@@ -115,7 +115,7 @@ describe("the hub offline", () => {
     page.on("pageerror", (e) => errors.push(String(e)));
     let closed = false;
     try {
-      await openHub(page, `${server.url}?ads=fast`, "MainPage");
+      await openHub(page, server.url, "MainPage");
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
         timeout: 20_000,
       });
@@ -209,6 +209,13 @@ describe("the hub offline", () => {
       await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
       expect(await stored(page, "Favorites")).toEqual([favourite]);
       expect(await stored(page, "RecentlyPlayed")).toEqual([card.vars.name]);
+      // Ads: the service starts, every load fails and is tried again; none is ever shown.
+      const log = await page.evaluate(() => window.tarnwick!.log());
+      const creates = log.filter((l) => l === "[Google Admob] Create Interstitial ad").length;
+      console.log(`offline: ${creates} interstitials created, none loaded`);
+      expect(creates).toBeGreaterThan(4);
+      expect(await page.locator('[data-tarnwick="ad"]').count()).toBe(0);
+      expect((await vars(page)).timeScale).toBe(1);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -10,7 +10,7 @@ const GAMES: AdGame[] = [
   { title: "Maple Brain Sprint", picture: "images/Maple_Brain_Sprint_400x440.png" },
 ];
 
-function setUp(search = "", games: AdGame[] = GAMES) {
+function setUp(search = "", games: AdGame[] = GAMES, online?: () => boolean) {
   const timers = new ManualTimers();
   const events: string[] = [];
   const listener: AdsListener = {
@@ -29,6 +29,7 @@ function setUp(search = "", games: AdGame[] = GAMES) {
     fallback: { title: "Tarnwick" },
     script: parseAdsScript(search),
     random: () => 0.99,
+    online,
   });
   ads.setListener(listener);
   const panel = () => document.querySelector<HTMLElement>('[data-tarnwick="ad"]');
@@ -120,6 +121,28 @@ describe("web ads: initialising and loading", () => {
     early.ads.createInterstitial("unit", false);
     early.timers.advance(NORMAL_DELAYS.load);
     expect(early.events).toEqual(["loadFailed"]);
+  });
+
+  it("initialises without a network but loads only with one; an ad loaded before stays loaded", () => {
+    let online = false;
+    const { ads, timers, events, panel } = setUp("", GAMES, () => online);
+    ads.initialise("app");
+    timers.advance(NORMAL_DELAYS.initialise);
+    ads.createInterstitial("unit", true);
+    timers.advance(NORMAL_DELAYS.load);
+    expect(events).toEqual(["initialised", "loadFailed"]);
+    expect(ads.isInterstitialLoaded()).toBe(false);
+    ads.showInterstitial();
+    expect(panel()).toBeNull();
+    online = true;
+    ads.createInterstitial("unit", false);
+    timers.advance(NORMAL_DELAYS.load);
+    expect(ads.isInterstitialLoaded()).toBe(true);
+    online = false;
+    ads.showInterstitial();
+    expect(panel()).not.toBeNull();
+    timers.advance(1);
+    expect(events.slice(2)).toEqual(["showing"]);
   });
 });
 

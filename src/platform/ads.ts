@@ -18,6 +18,8 @@ export interface WebAdsOptions {
   script?: AdsScript;
   /** In [0, 1); picks the promoted game. */
   random?: () => number;
+  /** Whether the device has a network; loads fail without one, as a real service's would. */
+  online?: () => boolean;
 }
 
 /** Milliseconds of the simulated service. */
@@ -63,6 +65,7 @@ export class WebAds implements Ads {
   private readonly fallback: AdGame;
   private readonly script: AdsScript;
   private readonly random: () => number;
+  private readonly online: () => boolean;
   readonly delays: Readonly<AdsDelays>;
   private listener: AdsListener | null = null;
   private initialised = false;
@@ -78,6 +81,7 @@ export class WebAds implements Ads {
     this.fallback = opts.fallback;
     this.script = opts.script ?? DEFAULT_ADS_SCRIPT;
     this.random = opts.random ?? Math.random;
+    this.online = opts.online ?? (() => true);
     this.delays = this.script.fast ? FAST_DELAYS : NORMAL_DELAYS;
   }
 
@@ -150,6 +154,11 @@ export class WebAds implements Ads {
     }
     if (attempt <= this.script.loadFailures) {
       this.listener?.loadFailed("Scripted load failure");
+      return;
+    }
+    // Initialising needs no network, loading an ad does.
+    if (!this.online()) {
+      this.listener?.loadFailed("No network");
       return;
     }
     if (ad !== this.current) return;

@@ -56,6 +56,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
       games: opts.gamesForAds,
       fallback: FALLBACK_AD,
       script: adsScript,
+      online: () => win.navigator.onLine,
     }),
     browser: new WebInAppBrowser({ window: win, history, timers, orientation, log }),
     orientation,
