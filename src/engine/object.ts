@@ -45,11 +45,6 @@ export class ObjectType {
   }
 }
 
-interface ChildLink {
-  child: GameObject;
-  follow: FollowFlags;
-}
-
 /** Hooks the owning scene gives every object so that its indexes stay true. */
 export interface ObjectHost {
   onDestroy(obj: GameObject): void;
@@ -95,7 +90,8 @@ export class GameObject {
   frame = 0;
 
   parent: GameObject | null = null;
-  private links: ChildLink[] = [];
+  /** Children with what each follows, in the order they were attached. */
+  private links = new Map<GameObject, FollowFlags>();
   private _destroyed = false;
   private readonly host: ObjectHost;
 
@@ -142,8 +138,8 @@ export class GameObject {
     if (dx === 0 && dy === 0) return;
     this._x += dx;
     this._y += dy;
-    for (const link of this.links) {
-      if (link.follow.position) link.child.moveBy(dx, dy);
+    for (const [child, follow] of this.links) {
+      if (follow.position) child.moveBy(dx, dy);
     }
   }
 
@@ -167,10 +163,9 @@ export class GameObject {
     const fy = this._h !== 0 ? h / this._h : 1;
     this._w = w;
     this._h = h;
-    for (const link of this.links) {
-      if (!link.follow.size) continue;
-      const c = link.child;
-      if (link.follow.position) {
+    for (const [c, follow] of this.links) {
+      if (!follow.size) continue;
+      if (follow.position) {
         c.moveBy((c._x - this._x) * (fx - 1), (c._y - this._y) * (fy - 1));
       }
       c.setSize(c._w * fx, c._h * fy);
@@ -187,10 +182,9 @@ export class GameObject {
     const rad = (da * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    for (const link of this.links) {
-      if (!link.follow.angle) continue;
-      const c = link.child;
-      if (link.follow.position) {
+    for (const [c, follow] of this.links) {
+      if (!follow.angle) continue;
+      if (follow.position) {
         const ox = c._x - this._x;
         const oy = c._y - this._y;
         c.moveBy(ox * cos - oy * sin - ox, ox * sin + oy * cos - oy);
@@ -250,11 +244,11 @@ export class GameObject {
   // --- hierarchy ---
 
   get children(): GameObject[] {
-    return this.links.map((l) => l.child);
+    return [...this.links.keys()];
   }
 
   followFlags(child: GameObject): FollowFlags | undefined {
-    return this.links.find((l) => l.child === child)?.follow;
+    return this.links.get(child);
   }
 
   /** Makes `child` a child of this object, keeping its current place; it leaves any other parent. */
@@ -272,14 +266,14 @@ export class GameObject {
       destroy: false,
       ...follow,
     };
-    this.links.push({ child, follow: flags });
+    this.links.set(child, flags);
     child.parent = this;
   }
 
   removeFromParent(): void {
     const p = this.parent;
     if (!p) return;
-    p.links = p.links.filter((l) => l.child !== this);
+    p.links.delete(this);
     this.parent = null;
   }
 
@@ -390,10 +384,10 @@ export class GameObject {
     if (this._destroyed) return;
     this._destroyed = true;
     const links = this.links;
-    this.links = [];
-    for (const link of links) {
-      link.child.parent = null;
-      if (link.follow.destroy) link.child.destroy();
+    this.links = new Map();
+    for (const [child, follow] of links) {
+      child.parent = null;
+      if (follow.destroy) child.destroy();
     }
     this.removeFromParent();
     this.host.onDestroy(this);
