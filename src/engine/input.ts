@@ -46,6 +46,8 @@ export class Touch {
     const dx = x - this.x;
     const dy = y - this.y;
     const dist = Math.hypot(dx, dy);
+    // An event at the same point (a lift where the last move was) says nothing of the speed.
+    if (dist === 0) return;
     const dt = time - this.lastTime;
     if (dist > 0) this.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
     if (dt > 0) {

@@ -5,7 +5,7 @@ import type { Table } from "../catalogue";
 import type { FileReply } from "../platform/types";
 import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
 import { buildHome, createVersionLabel, planHome } from "./rows";
-import { createPageObjects } from "./topBar";
+import { createPageObjects, topBarTick } from "./topBar";
 
 /** The version label's text: no space after the colon. */
 export const VERSION_TEXT = `Version:${PROJECT.version}`;
@@ -60,6 +60,9 @@ export function homeModule(p: MainPage): PageModule {
       if (backdrop) backdrop.opacity = 0;
       p.layer("GamePage_BG").visible = false;
       createPageObjects(p);
+    },
+    tick() {
+      topBarTick(p);
     },
   };
 }

@@ -23,16 +23,28 @@ export const SIMILAR_ROW_Y = 2461;
 export function createPageObjects(p: MainPage): void {
   const { rt } = p;
   const left = Math.min(0, p.menuArea().left);
-  const button = rt.create("menu_Button", "Menu", left + MENU_BUTTON_POS.x, MENU_BUTTON_POS.y);
+  // The top bar is held to the screen's top edge: on a screen taller than the design it rises
+  // with the panel and the back button, so no empty band shows above it.
+  const top = Math.min(0, p.menuArea().top);
+  for (const held of ["white_TopBar", "Anchor", "Anchor2"]) {
+    const o = p.obj(held);
+    if (o) o.y += top;
+  }
+  const inBar = (type: string, x: number, y: number) => {
+    const o = rt.create(type, "Menu", x, y + top);
+    if (o) p.obj("white_TopBar")?.addChild(o, { position: true });
+    return o;
+  };
+  const button = inBar("menu_Button", left + MENU_BUTTON_POS.x, MENU_BUTTON_POS.y);
   button?.setAnimation("Open", true);
-  rt.create("menu_Button_Graphic_Top", "Menu", left + MENU_BARS_X, MENU_BARS_Y[0]);
-  rt.create("menu_Button_Graphic_Mid", "Menu", left + MENU_BARS_X, MENU_BARS_Y[1]);
-  rt.create("menu_Button_Graphic_Bot", "Menu", left + MENU_BARS_X, MENU_BARS_Y[2]);
+  inBar("menu_Button_Graphic_Top", left + MENU_BARS_X, MENU_BARS_Y[0]);
+  inBar("menu_Button_Graphic_Mid", left + MENU_BARS_X, MENU_BARS_Y[1]);
+  inBar("menu_Button_Graphic_Bot", left + MENU_BARS_X, MENU_BARS_Y[2]);
   // The bar's picture (with its lower shadow) spans what the screen shows, however wide.
   const bar = p.obj("Asset");
   const area = p.menuArea();
   if (bar && area.right - area.left > bar.width) bar.width = area.right - area.left;
-  rt.create("search_icon", "Menu", searchIconRestX(p), SEARCH_ICON_Y);
+  inBar("search_icon", searchIconRestX(p), SEARCH_ICON_Y);
   const fav = rt.create("Favorite_Icon", "GamePage", FAVORITE_ICON_POS.x, FAVORITE_ICON_POS.y);
   fav?.setAnimation("Unchecked", true);
   const scroll = p.obj("GamePage_Scroll");
@@ -43,5 +55,19 @@ export function createPageObjects(p: MainPage): void {
     row.vars.type = "335x474";
     row.vars.Slider_Index = 60;
     scroll?.addChild(row, { position: true, opacity: true });
+  }
+}
+
+const HAMBURGER = ["menu_Button", "menu_Button_Graphic_Top", "menu_Button_Graphic_Mid", "menu_Button_Graphic_Bot"];
+
+/**
+ * While the game page is open its back button stands where the hamburger is and takes the touch
+ * there; the hamburger is hidden meanwhile so the two are never drawn over each other.
+ */
+export function topBarTick(p: MainPage): void {
+  const shown = !p.G.GamePage_Open;
+  for (const type of HAMBURGER) {
+    const o = p.obj(type);
+    if (o && o.visible !== shown) o.visible = shown;
   }
 }
