@@ -1,0 +1,563 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } from "./browser";
+
+/**
+ * Whole journeys through the built hub: real touches at the points the hook reports, state read
+ * back through the hook, a screenshot at each milestone.
+ */
+
+type Hook = NonNullable<Window["tarnwick"]>;
+type Obj = ReturnType<Hook["objects"]>[number];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Every screen the page went through, as seen between two frames, kept in `window.__screens`. */
+async function recordScreens(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const w = window as unknown as { __screens: string[]; tarnwick?: { screen(): string } };
+    w.__screens = [];
+    const poll = () => {
+      const s = w.tarnwick?.screen();
+      if (s && s !== w.__screens[w.__screens.length - 1]) w.__screens.push(s);
+      requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  });
+}
+
+const screens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
+const vars = (page: Page) => page.evaluate(() => window.tarnwick!.vars());
+const tables = (page: Page) => page.evaluate(() => window.tarnwick!.tables());
+const log = (page: Page) => page.evaluate(() => window.tarnwick!.log());
+const objects = (page: Page, type?: string, layer?: string): Promise<Obj[]> =>
+  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
+    type,
+    layer,
+  ] as const);
+const layerOf = async (page: Page, name: string) =>
+  (await page.evaluate(() => window.tarnwick!.layers())).find((l) => l.name === name)!;
+
+/** The names a table's text form holds (its data, flattened, without the zero fill). */
+function names(tableText: string): string[] {
+  const t = JSON.parse(tableText) as { data: unknown };
+  const out: string[] = [];
+  const walk = (v: unknown) => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (typeof v === "string" && v !== "") out.push(v);
+  };
+  walk(t.data);
+  return out;
+}
+
+/** Waits until a shared variable holds a value. */
+async function waitVar(page: Page, name: string, value: unknown, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
+    [name, value] as const,
+    { timeout },
+  );
+}
+
+/** Waits until an object of a type stands still for a few frames (its tweens have ended). */
+async function waitStill(page: Page, type: string, layer?: string, timeout = 5_000): Promise<void> {
+  await page.waitForFunction(
+    ([t, l]) => {
+      const w = window as unknown as { __still?: Record<string, { key: string; frames: number }> };
+      const o = window.tarnwick!.objects({ type: t as string, layer: l as string | undefined })[0];
+      if (!o) return false;
+      const key = JSON.stringify([o.x, o.y, o.width, o.height, o.angle, o.opacity]);
+      w.__still ??= {};
+      const id = `${t}/${l}`;
+      const was = w.__still[id];
+      w.__still[id] = { key, frames: was && was.key === key ? was.frames + 1 : 0 };
+      return w.__still[id].frames >= 5;
+    },
+    [type, layer] as const,
+    { timeout, polling: "raf" },
+  );
+}
+
+/** Taps the centre of an object the hook reported. */
+function tapOn(page: Page, o: Obj): Promise<void> {
+  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
+}
+
+/** A visible card of a layer whose centre shows on the screen, optionally by name. */
+async function cardOnScreen(page: Page, layer: string, name?: string): Promise<Obj> {
+  const cards = await objects(page, "Game", layer);
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  const seen: string[] = [];
+  for (const c of cards) {
+    if (!c.visible || (name !== undefined && c.vars.name !== name)) continue;
+    const p = await page.evaluate(
+      ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
+      [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
+    );
+    // Clear of the top bar (the top tenth of the screen) and inside the window.
+    if (p.x > 0 && p.x < view.w && p.y > view.h * 0.12 && p.y < view.h) return c;
+    seen.push(`${c.vars.name} at page (${p.x}, ${p.y})`);
+  }
+  throw new Error(
+    `No card${name ? ` "${name}"` : ""} on screen on ${layer}: ${cards.length} cards; ${seen.join("; ")}`,
+  );
+}
+
+/** Opens the game page from a card and waits until the page has settled open. */
+async function openGamePage(page: Page, card: Obj): Promise<void> {
+  await tapOn(page, card);
+  await waitVar(page, "GamePage_Open", true);
+  await page.waitForFunction(
+    () => window.tarnwick!.layers().find((l) => l.name === "GamePage")?.interactive === true,
+  );
+  await waitStill(page, "GamePage_Game", "GamePage");
+}
+
+/** Opens the side menu with the hamburger and waits until the panel rests open. */
+async function openMenu(page: Page): Promise<void> {
+  await tapObject(page, "menu_Button");
+  await waitVar(page, "Menu_Open", true);
+  await waitStill(page, "Menu", "Menu");
+}
+
+/** Taps a menu entry by its button type. */
+async function tapMenuEntry(page: Page, button: string): Promise<void> {
+  await tapObject(page, button, "Menu");
+}
+
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
+const FIRST_GAME = "Velvet Orchard Patience";
+
+describe("journeys through the hub in chromium", () => {
+  it("first start with empty storage: loader, home page with rows and cards, no favourites", async () => {
+    const context = await phoneContext(browser);
+    await recordScreens(context);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    // Normal ads timing: the initialisation takes a moment, so the loader is seen.
+    await openHub(page, inject("baseUrl"));
+    await waitScreen(page, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    expect(await screens(page)).toEqual(["Loader", "MainPage"]);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    const t = await tables(page);
+    expect(names(t.Favorite_Array)).toEqual([]);
+    expect(names(t.RecentlyPlayed_Array)).toEqual([]);
+    const rows = (await objects(page, "Parent_Fam")).filter(
+      (r) => r.layer === "UI" || r.layer === "Catagories_Sliders",
+    );
+    expect(rows.length).toBeGreaterThanOrEqual(2);
+    const headings = (await objects(page, "CategorieName_TXT", "UI")).map((o) => o.text);
+    expect(headings).toContain("Classics");
+    const cards = await objects(page, "Game", "UI");
+    expect(cards.length).toBeGreaterThanOrEqual(6);
+    expect(cards.every((c) => c.vars.favorite === false || c.vars.favorite === 0)).toBe(true);
+    await shot(page, "journey-1-home");
+
+    await openMenu(page);
+    await shot(page, "journey-1-menu");
+    await tapMenuEntry(page, "Favotires_Button");
+    await waitVar(page, "FavoritePage_Open", true);
+    await waitVar(page, "Menu_Open", false);
+    await waitStill(page, "Menu", "Menu");
+    const title = (await objects(page, "Filter_Title_TXT", "Filters"))[0];
+    expect(title.text).toBe("Favorites");
+    const empty = (await objects(page, "Empty_TXT", "Filters"))[0];
+    expect(empty).toMatchObject({ text: "Empty", visible: true, x: 540 });
+    expect(await objects(page, "Game", "Filters")).toEqual([]);
+    expect(await layerOf(page, "Filters")).toMatchObject({ shown: true, interactive: true });
+    await shot(page, "journey-1-favorites-empty");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("favourites across a reload: marked on the game page, listed after the page is loaded again", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const card = await cardOnScreen(page, "UI", FIRST_GAME);
+    await openGamePage(page, card);
+    expect((await vars(page)).Game_Name).toBe(FIRST_GAME);
+    expect((await vars(page)).CurrGame_Favorite).toBe(false);
+    expect((await objects(page, "Favorite_Icon"))[0].animation).toBe("Unchecked");
+    await shot(page, "journey-2-game-page");
+
+    await tapObject(page, "Favorite_Icon", "GamePage");
+    await waitVar(page, "CurrGame_Favorite", true);
+    expect((await objects(page, "Favorite_Icon"))[0].animation).toBe("Checked");
+    expect(names((await tables(page)).Favorite_Array)).toEqual([FIRST_GAME]);
+    // Every card of that game mirrors the list.
+    const same = (await objects(page, "Game")).filter((c) => c.vars.name === FIRST_GAME);
+    expect(same.length).toBeGreaterThan(1);
+    expect(same.every((c) => c.vars.favorite === true)).toBe(true);
+    await shot(page, "journey-2-favourite-checked");
+
+    await tapObject(page, "BackButton", "Menu");
+    await waitVar(page, "GamePage_Open", false);
+    expect(await layerOf(page, "GamePage")).toMatchObject({ shown: false });
+    expect(await layerOf(page, "UI")).toMatchObject({ interactive: true });
+    await shot(page, "journey-2-closed");
+
+    // The list reached storage before the reload.
+    const stored = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+    const key = Object.keys(stored).find((k) => k.startsWith("Favorites"));
+    expect(key).toBeDefined();
+    expect(names(stored[key!])).toEqual([FIRST_GAME]);
+
+    await page.reload();
+    await page.waitForFunction(
+      () => window.tarnwick?.screen() === "MainPage" && window.tarnwick.vars().SetupDone === true,
+    );
+    expect(names((await tables(page)).Favorite_Array)).toEqual([FIRST_GAME]);
+    const marked = (await objects(page, "Game", "UI")).filter((c) => c.vars.favorite === true);
+    expect(marked.length).toBeGreaterThan(0);
+    expect(marked.every((c) => c.vars.name === FIRST_GAME)).toBe(true);
+    await openMenu(page);
+    await tapMenuEntry(page, "Favotires_Button");
+    await waitVar(page, "FavoritePage_Open", true);
+    await waitVar(page, "Menu_Open", false);
+    await waitStill(page, "Menu", "Menu");
+    const listed = await objects(page, "Game", "Filters");
+    expect(listed.map((c) => c.vars.name)).toEqual([FIRST_GAME]);
+    await shot(page, "journey-2-favorites-after-reload");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("a game played: Play Now, the in-app browser, its close control, back through the loader", async () => {
+    const context = await phoneContext(browser);
+    await recordScreens(context);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    // No network here: the game's own address never loads, which does not matter to the hub.
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const card = await cardOnScreen(page, "UI", FIRST_GAME);
+    await openGamePage(page, card);
+    const url = (await vars(page)).Curr_URL;
+    expect(url).toMatch(/^https:\/\//);
+
+    await tapObject(page, "Play_Button", "GamePage");
+    await waitScreen(page, "GameLayout", 5_000);
+    const overlay = page.locator('[data-tarnwick="browser"]');
+    await overlay.waitFor({ state: "attached", timeout: 5_000 });
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector<HTMLIFrameElement>('[data-tarnwick="browser"] iframe')
+          ?.getAttribute("src") ?? "",
+    );
+    const frame = overlay.locator("iframe");
+    expect(await frame.getAttribute("src")).toBe(new URL(url).href);
+    expect(await frame.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+    expect(names((await tables(page)).RecentlyPlayed_Array)).toEqual([FIRST_GAME]);
+    await shot(page, "journey-3-in-app-browser");
+
+    // The close control is a real button of the overlay; a touch on it closes the game.
+    const close = overlay.getByRole("button", { name: "Close game" });
+    const box = (await close.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await overlay.waitFor({ state: "detached", timeout: 5_000 });
+    await waitScreen(page, "MainPage", 5_000);
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    await page.waitForFunction(
+      () => (window as unknown as { __screens: string[] }).__screens.length >= 5,
+    );
+    const seen = await screens(page);
+    expect(seen).toEqual(["Loader", "MainPage", "GameLayout", "Loader", "MainPage"]);
+    const v = await vars(page);
+    expect(v).toMatchObject({ GamePage_Open: false, Menu_Open: false, FiltersPage_Open: false });
+    expect(await layerOf(page, "GamePage")).toMatchObject({ shown: false });
+    await shot(page, "journey-3-back-home");
+
+    expect(names((await tables(page)).RecentlyPlayed_Array)).toEqual([FIRST_GAME]);
+    await openMenu(page);
+    await tapMenuEntry(page, "RecentlyPlayed_Button");
+    await waitVar(page, "RecentlyPlayedPage_Open", true);
+    await waitVar(page, "Menu_Open", false);
+    await waitStill(page, "Menu", "Menu");
+    expect((await objects(page, "Filter_Title_TXT", "Filters"))[0].text).toBe("Recently Played");
+    expect((await objects(page, "Game", "Filters")).map((c) => c.vars.name)).toEqual([FIRST_GAME]);
+    await shot(page, "journey-3-recently-played");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("search and open a result: three letters typed, result cards, a tap opens the game page", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    await tapObject(page, "search_icon", "Menu");
+    await waitVar(page, "FiltersPage_Open", true);
+    await waitStill(page, "TextInput", "Menu");
+    const input = page.locator('input[data-object="TextInput"]');
+    const box = (await input.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
+    // A real tap on the box gives it the focus, as on a phone.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type("qu");
+    await page.waitForTimeout(200);
+    expect(await objects(page, "Game", "Filters")).toEqual([]);
+    expect((await objects(page, "Searcing_TXT"))[0].text).toBe("Search Results: ");
+    await page.keyboard.type("o");
+    await page.waitForFunction(
+      () => window.tarnwick!.objects({ type: "Game", layer: "Filters" }).length > 0,
+    );
+    await page.waitForTimeout(200);
+    const results = await objects(page, "Game", "Filters");
+    expect(results.map((c) => c.vars.name)).toEqual([
+      "Quolla Tile Lagoon",
+      "Quolla Number Cascade",
+    ]);
+    expect((await objects(page, "Searcing_TXT"))[0].text).toBe("Search Results: quo");
+    expect(names((await tables(page)).InSearch_Array)).toEqual([
+      "Quolla Tile Lagoon",
+      "Quolla Number Cascade",
+    ]);
+    await shot(page, "journey-4-results");
+
+    const pick = await cardOnScreen(page, "Filters", "Quolla Number Cascade");
+    await openGamePage(page, pick);
+    const v = await vars(page);
+    expect(v.Game_Name).toBe("Quolla Number Cascade");
+    expect(v.FiltersPage_Open).toBe(false);
+    expect(await layerOf(page, "Filters")).toMatchObject({ shown: false, interactive: false });
+    expect((await objects(page, "Description_TXT", "GamePage"))[0].text).toMatch(/2048/);
+    await waitStill(page, "TextInput", "Menu");
+    expect(await input.inputValue()).toBe("");
+    await shot(page, "journey-4-game-page");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the menu to a category row: Classics glides the home page to its row and the menu closes", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    // The six shipped games spread over more categories, so that the Classics row lies far down
+    // a page long enough to scroll.
+    const shipped = JSON.parse(
+      readFileSync(join(import.meta.dirname, "../assets/Games_Array.json"), "utf8"),
+    ) as {
+      data: unknown[][][];
+    };
+    const spread = ["2048", "Board ", "Brain ", "Action", "Classics", "Classics"];
+    // The table is laid out field by field: data[1][i] is the category of game i.
+    spread.forEach((category, i) => {
+      shipped.data[1][i] = [category];
+    });
+    await context.route("**/Games_Array.json", (route) =>
+      route.fulfill({ contentType: "application/json", body: JSON.stringify(shipped) }),
+    );
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const rows = await objects(page, "Parent_Fam", "Catagories_Sliders");
+    const categories = rows.map((r) => r.vars.Slider_Category);
+    expect(categories[0]).toBe("Trending Now");
+    expect(categories.at(-1)).toBe("Classics");
+    const classics = rows.find((r) => r.vars.Slider_Category === "Classics")!;
+    const before = (await layerOf(page, "UI")).scrollY;
+    await shot(page, "journey-5-home-top");
+
+    await openMenu(page);
+    // Every scroll of the glide, frame by frame, until it ends.
+    await page.evaluate(() => {
+      const w = window as unknown as { __glide: number[] };
+      w.__glide = [];
+      const poll = () => {
+        const ui = window.tarnwick!.layers().find((l) => l.name === "UI")!;
+        w.__glide.push(ui.scrollY);
+        if (w.__glide.length < 600) requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    });
+    await tapMenuEntry(page, "Classics_Button");
+    await waitVar(page, "ScrollingTo", true, 2_000).catch(() => undefined);
+    await waitVar(page, "ScrollingTo", false);
+    await waitVar(page, "Menu_Open", false);
+    await waitStill(page, "Menu", "Menu");
+    const glide = await page.evaluate(() => (window as unknown as { __glide: number[] }).__glide);
+    const after = (await layerOf(page, "UI")).scrollY;
+    expect(after).toBeGreaterThan(before + 500);
+    // A glide, not a jump: the scroll passes through several values on its way.
+    const steps = new Set(glide.filter((y) => y > before + 1 && y < after - 1));
+    expect(steps.size).toBeGreaterThanOrEqual(3);
+    // The row ends centred on the screen, or as near as the page's lower end allows.
+    const shown = await page.evaluate(
+      ([y]) => window.tarnwick!.toPage(0, y as number, "Catagories_Sliders").y / window.innerHeight,
+      [classics.y] as const,
+    );
+    expect(shown).toBeGreaterThan(0.2);
+    expect(shown).toBeLessThan(0.8);
+    expect(await layerOf(page, "Catagories_Sliders")).toMatchObject({ scrollY: after });
+    const heading = (await objects(page, "CategorieName_TXT", "UI")).find(
+      (t) => t.text === "Classics",
+    )!;
+    const headingAt = await page.evaluate(
+      ([y]) => window.tarnwick!.toPage(0, y as number, "UI").y / window.innerHeight,
+      [heading.y] as const,
+    );
+    expect(headingAt).toBeGreaterThan(0.1);
+    expect(headingAt).toBeLessThan(0.9);
+    expect((await vars(page)).Menu_Open).toBe(false);
+    await shot(page, "journey-5-classics-row");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("ads failing for good: three retries 30 s apart on the app clock, the failure screen, Close", async () => {
+    const context = await phoneContext(browser);
+    await recordScreens(context);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    // The browser's clock is run by hand, so the retries' 30 s waits pass in moments: every
+    // frame still comes as a frame of 1/60 s, on the app's own clock.
+    await page.clock.install();
+    await openHub(page, `${inject("baseUrl")}?ads=initfail:always,fast`, "Loader");
+    await page.waitForFunction(() => window.tarnwick!.log().includes("Admob Init fail"));
+    expect(await log(page)).toEqual(["Tablet: false", "Admob Init fail"]);
+    // From here on the clock moves only when told to.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+    expect((await objects(page, "ErrorPicture"))[0].visible).toBe(false);
+    await shot(page, "journey-6-loader-first-failure");
+
+    // Each retry comes 30 s after the failure before it. The clock goes on in steps of 0.1 s
+    // from 29 s on, so each gap is measured to a step.
+    const gaps: number[] = [];
+    for (const times of [1, 2, 3]) {
+      await page.clock.runFor(29_000);
+      let gap = 29_000;
+      expect(await vars(page)).toMatchObject({ Loading_fail_Times: times, Loading_fail: false });
+      if (times === 3) {
+        // A tap where the button will come to does nothing before the failure screen.
+        await tapAt(page, 540, 1401, "Layer 1");
+        await page.clock.runFor(100);
+        gap += 100;
+        expect(page.isClosed()).toBe(false);
+        expect(await page.evaluate(() => window.tarnwick!.screen())).toBe("Loader");
+      }
+      const failed = (t: number) =>
+        page.evaluate(
+          (n) =>
+            window.tarnwick!.vars().Loading_fail_Times > n || window.tarnwick!.vars().Loading_fail,
+          t,
+        );
+      while (!(await failed(times)) && gap < 32_000) {
+        await page.clock.runFor(100);
+        gap += 100;
+      }
+      gaps.push(gap);
+    }
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThanOrEqual(30_000);
+      expect(gap).toBeLessThanOrEqual(30_100);
+    }
+    expect((await vars(page)).Loading_fail).toBe(true);
+    expect(await log(page)).toEqual([
+      "Tablet: false",
+      "Admob Init fail",
+      "Admob Init fail",
+      "Admob Init fail",
+      "Admob Init failed Completely",
+    ]);
+    expect(await screens(page)).toEqual(["Loader"]);
+    const button = (await objects(page, "Play_Button"))[0];
+    expect([button.x, button.y]).toEqual([540, 1401]);
+    expect((await objects(page, "ErrorPicture"))[0].visible).toBe(true);
+    const texts = (await objects(page)).map((o) => o.text).filter((t) => t !== "");
+    expect(texts).toEqual(
+      expect.arrayContaining(["Couldn't connect to server.\nPlease try again later.", "Close"]),
+    );
+    await shot(page, "journey-6-failure-screen");
+
+    const closed = new Promise<"closed">((resolve) => page.once("close", () => resolve("closed")));
+    await tapObject(page, "Play_Button", "Layer 1");
+    await page.clock.resume();
+    const how = await Promise.race([
+      closed,
+      page
+        .waitForFunction(
+          (text) => document.body.textContent?.includes(text),
+          "Tarnwick is closed.",
+          { timeout: 5_000 },
+        )
+        .then(() => "page" as const),
+    ]);
+    if (how === "page") {
+      expect(await page.locator("body").innerText()).toBe("Tarnwick is closed.");
+      await shot(page, "journey-6-closed");
+    }
+    expect(["closed", "page"]).toContain(how);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("storage disabled: the hub starts, a favourite toggles in memory, one log line, no crash", async () => {
+    const context = await phoneContext(browser);
+    await context.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("The operation is insecure.", "SecurityError");
+        },
+      });
+    });
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const storageLines = async () => (await log(page)).filter((l) => /storage/i.test(l));
+    expect(await storageLines()).toHaveLength(1);
+    expect(names((await tables(page)).Favorite_Array)).toEqual([]);
+
+    await openGamePage(page, await cardOnScreen(page, "UI", FIRST_GAME));
+    await tapObject(page, "Favorite_Icon", "GamePage");
+    await waitVar(page, "CurrGame_Favorite", true);
+    expect(names((await tables(page)).Favorite_Array)).toEqual([FIRST_GAME]);
+    await shot(page, "journey-7-favourite-in-memory");
+    await tapObject(page, "BackButton", "Menu");
+    await waitVar(page, "GamePage_Open", false);
+    await openMenu(page);
+    await tapMenuEntry(page, "Favotires_Button");
+    await waitVar(page, "FavoritePage_Open", true);
+    await waitVar(page, "Menu_Open", false);
+    await waitStill(page, "Menu", "Menu");
+    expect((await objects(page, "Game", "Filters")).map((c) => c.vars.name)).toEqual([FIRST_GAME]);
+    await shot(page, "journey-7-favorites-in-memory");
+    // The failed writes were not reported again, and the page kept running.
+    expect(await storageLines()).toHaveLength(1);
+    // And the page still answers: the app title closes the list page.
+    await tapObject(page, "App_Title", "Menu");
+    await waitVar(page, "FiltersPage_Open", false);
+
+    // Nothing was kept: a new start has no favourites, and starts just as well.
+    await page.reload();
+    await page.waitForFunction(
+      () => window.tarnwick?.screen() === "MainPage" && window.tarnwick.vars().SetupDone === true,
+    );
+    expect(names((await tables(page)).Favorite_Array)).toEqual([]);
+    expect(await storageLines()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
