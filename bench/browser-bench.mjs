@@ -69,14 +69,15 @@ export async function runBrowserBench() {
     };
     const rest6 = await homeRun("benchHomeRest", 0);
     const rest1000 = await homeRun("benchHomeRest", 1000);
-    figs.push({ name: "home.rest.frame.6games", value: rest6.tick + rest6.draw, unit: "ms", tick: rest6.tick, draw: rest6.draw, cards: rest6.cards });
-    figs.push({ name: "home.rest.frame.1000games", value: rest1000.tick + rest1000.draw, unit: "ms", tick: rest1000.tick, draw: rest1000.draw, cards: rest1000.cards });
-    figs.push({ name: "home.rest.frame.ratio1000to6", value: Math.round(((rest1000.tick + rest1000.draw) / (rest6.tick + rest6.draw)) * 100) / 100, unit: "x", budget: 1.2 });
+    figs.push({ name: "home.rest.frame.6games", value: rest6.frame, unit: "ms", tick: rest6.tick, draw: rest6.draw, cards: rest6.cards });
+    figs.push({ name: "home.rest.frame.1000games", value: rest1000.frame, unit: "ms", tick: rest1000.tick, draw: rest1000.draw, cards: rest1000.cards });
+    figs.push({ name: "home.rest.frame.ratio1000to6", value: Math.round((rest1000.frame / rest6.frame) * 100) / 100, unit: "x", budget: 1.2 });
     const glide6 = await homeRun("benchHomeGlide", 0);
     const glide1000 = await homeRun("benchHomeGlide", 1000);
-    figs.push({ name: "home.glide.frame.6games", value: glide6.tick + glide6.draw, unit: "ms", longest: glide6.longest, scroll: glide6.scroll });
-    figs.push({ name: "home.glide.frame.1000games", value: glide1000.tick + glide1000.draw, unit: "ms", longest: glide1000.longest, scroll: glide1000.scroll });
-    figs.push({ name: "home.glide.frame.ratio1000to6", value: Math.round(((glide1000.tick + glide1000.draw) / (glide6.tick + glide6.draw)) * 100) / 100, unit: "x", budget: 1.2 });
+    // The six shipped games fit one screen, so that page cannot glide: its flick leaves it at rest.
+    figs.push({ name: "home.glide.frame.6games", value: glide6.frame, unit: "ms", longest: glide6.longest, scroll: glide6.scroll });
+    figs.push({ name: "home.glide.frame.1000games", value: glide1000.frame, unit: "ms", longest: glide1000.longest, scroll: glide1000.scroll });
+    figs.push({ name: "home.glide.frame.ratio1000to6", value: Math.round((glide1000.frame / glide6.frame) * 100) / 100, unit: "x", budget: 1.2 });
     figs.push({ name: "home.glide.longestFrame.1000games", value: glide1000.longest, unit: "ms" });
     await dev.close();
   } finally {

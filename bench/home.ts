@@ -7,7 +7,7 @@ function median(xs: number[]) {
 }
 
 const canvas = document.getElementById("app") as HTMLCanvasElement;
-const booted = bootHub({ canvas, overlays: document.getElementById("overlays") as HTMLElement, loop: false });
+const booted = bootHub({ canvas, overlays: document.getElementById("overlays") as HTMLElement, loop: false, base: "../" });
 
 async function ready() {
   const { hub, renderer } = await booted;
@@ -23,9 +23,12 @@ async function ready() {
     await new Promise((r) => setTimeout(r, 0));
     if (hub.rt.screenName === "MainPage" && hub.rt.count("Game") > 0 && i > 120) break;
   }
+  // The page's clock is coarse (0.1 ms): frames are timed one by one for the longest, and as a
+  // batch for the mean, which is the figure compared.
   const frames = (n: number, each?: (i: number) => void) => {
     const tick: number[] = [];
     const draw: number[] = [];
+    const start = performance.now();
     for (let i = 0; i < n; i++) {
       each?.(i);
       let t0 = performance.now();
@@ -36,7 +39,8 @@ async function ready() {
       ctx.getImageData(0, 0, 1, 1);
       draw.push(performance.now() - t0);
     }
-    return { tick, draw };
+    const mean = (performance.now() - start) / n;
+    return { tick, draw, mean };
   };
   return { hub, frames };
 }
@@ -45,7 +49,7 @@ async function ready() {
   const { hub, frames } = await ready();
   frames(60);
   const f = frames(240);
-  return { cards: hub.rt.count("Game"), tick: median(f.tick), draw: median(f.draw) };
+  return { cards: hub.rt.count("Game"), frame: f.mean, tick: median(f.tick), draw: median(f.draw) };
 };
 
 (window as unknown as Record<string, unknown>).benchHomeGlide = async () => {
@@ -61,6 +65,7 @@ async function ready() {
   const glide = f.tick.map((t, i) => t + f.draw[i]).slice(10);
   return {
     cards: rt.count("Game"),
+    frame: f.mean,
     tick: median(f.tick.slice(10)),
     draw: median(f.draw.slice(10)),
     longest: Math.max(...glide),

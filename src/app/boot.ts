@@ -17,9 +17,9 @@ interface Manifest {
   gamePictures: string[];
 }
 
-async function loadFont(): Promise<void> {
+async function loadFont(base: string): Promise<void> {
   try {
-    const face = new FontFace(PROJECT.font, `url(${PROJECT.fontFile})`);
+    const face = new FontFace(PROJECT.font, `url(${base}${PROJECT.fontFile})`);
     await face.load();
     document.fonts.add(face);
   } catch (e) {
@@ -38,15 +38,23 @@ export interface BootedHub {
  * Boots the hub in the page on the web platform: font first, then the first screen. With `loop`
  * the page's frames drive it; without, the caller ticks and draws (benchmarks).
  */
-export async function bootHub(opts: { canvas: HTMLCanvasElement; overlays: HTMLElement; loop: boolean }): Promise<BootedHub> {
+export async function bootHub(opts: {
+  canvas: HTMLCanvasElement;
+  overlays: HTMLElement;
+  loop: boolean;
+  /** Where the shipped files lie, relative to the page ("./" for the app itself). */
+  base?: string;
+}): Promise<BootedHub> {
+  const base = opts.base ?? "./";
   const m = manifest as unknown as Manifest;
   const gamePictures: PictureSizes = {};
   for (const name of m.gamePictures) gamePictures[name] = { width: m.images[name].width, height: m.images[name].height };
-  await loadFont();
+  await loadFont(base);
   // The platform's own diagnostics join the app's log once the hub exists.
   let log = (line: string) => console.log(line);
   const platform = createWebPlatform({
     log: (line) => log(line),
+    filesBase: base.replace(/\/$/, "") || ".",
     gamesForAds: m.gamePictures
       .filter((n) => n.endsWith("_400x440"))
       .map((n) => ({ title: n.slice(0, -"_400x440".length).replaceAll("_", " "), picture: m.images[n].file })),
@@ -55,7 +63,7 @@ export async function bootHub(opts: { canvas: HTMLCanvasElement; overlays: HTMLE
   log = (line) => hub.log(line);
   const ctx = opts.canvas.getContext("2d");
   if (!ctx) throw new Error("Canvas 2D is not available");
-  const pictures = new BrowserPictures(m.images, "./", (line) => hub.log(line));
+  const pictures = new BrowserPictures(m.images, base, (line) => hub.log(line));
   hub.releaseUnusedPictures = () => {
     const used = new Set<string>();
     for (const layer of hub.rt.screen?.layers ?? []) {
