@@ -1,4 +1,5 @@
 import { bootHub } from "./app/boot";
+import { type RegisterHost, registerOfflineCopy } from "./offline/register";
 
 void bootHub({
   canvas: document.getElementById("app") as HTMLCanvasElement,
@@ -7,8 +8,7 @@ void bootHub({
 }).then(() => document.getElementById("loading")?.remove());
 
 // The offline copy exists only in a build; the dev server always serves the files as they are.
-if (import.meta.env.PROD && "serviceWorker" in navigator) {
-  navigator.serviceWorker
-    .register("./sw.js")
-    .catch((e) => console.log(`Offline copy unavailable: ${String(e)}`));
+if (import.meta.env.PROD) {
+  const w = window as unknown as Pick<RegisterHost, "trustedTypes">;
+  registerOfflineCopy({ trustedTypes: w.trustedTypes, navigator, log: (l) => console.log(l) });
 }
