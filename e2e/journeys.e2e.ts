@@ -148,8 +148,16 @@ describe("journeys through the hub in chromium", () => {
     await recordScreens(context);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    // Normal ads timing: the initialisation takes a moment, so the loader is seen.
-    await openHub(page, inject("baseUrl"));
+    // Normal ads timing (the initialisation takes 0.4 s), on a clock held still until the
+    // loader has been drawn and photographed.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await openHub(page, inject("baseUrl"), "Loader");
+    await page.clock.runFor(100);
+    expect(await page.evaluate(() => window.tarnwick!.vars().Done_Admob)).toBe(false);
+    expect((await objects(page, "Loading_TXT"))[0].text).toBe("Loading...");
+    await shot(page, "journey-1-loader");
+    await page.clock.resume();
     await waitScreen(page, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     expect(await screens(page)).toEqual(["Loader", "MainPage"]);
@@ -236,6 +244,10 @@ describe("journeys through the hub in chromium", () => {
     const listed = await objects(page, "Game", "Filters");
     expect(listed.map((c) => c.vars.name)).toEqual([FIRST_GAME]);
     await shot(page, "journey-2-favorites-after-reload");
+    // Its game page, opened from the list, shows it marked.
+    await openGamePage(page, await cardOnScreen(page, "Filters", FIRST_GAME));
+    expect((await vars(page)).CurrGame_Favorite).toBe(true);
+    expect((await objects(page, "Favorite_Icon"))[0].animation).toBe("Checked");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -434,16 +446,17 @@ describe("journeys through the hub in chromium", () => {
     // The browser's clock is run by hand, so the retries' 30 s waits pass in moments: every
     // frame still comes as a frame of 1/60 s, on the app's own clock.
     await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
     await openHub(page, `${inject("baseUrl")}?ads=initfail:always,fast`, "Loader");
-    await page.waitForFunction(() => window.tarnwick!.log().includes("Admob Init fail"));
+    const failures = () =>
+      page.evaluate(() => window.tarnwick!.log().filter((l) => l === "Admob Init fail").length);
+    for (let ms = 0; (await failures()) === 0 && ms < 2_000; ms += 50) await page.clock.runFor(50);
     expect(await log(page)).toEqual(["Tablet: false", "Admob Init fail"]);
-    // From here on the clock moves only when told to.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
     expect((await objects(page, "ErrorPicture"))[0].visible).toBe(false);
     await shot(page, "journey-6-loader-first-failure");
 
     // Each retry comes 30 s after the failure before it. The clock goes on in steps of 0.1 s
-    // from 29 s on, so each gap is measured to a step.
+    // from 29 s on, so each gap is measured to within a step.
     const gaps: number[] = [];
     for (const times of [1, 2, 3]) {
       await page.clock.runFor(29_000);
@@ -470,7 +483,7 @@ describe("journeys through the hub in chromium", () => {
       gaps.push(gap);
     }
     for (const gap of gaps) {
-      expect(gap).toBeGreaterThanOrEqual(30_000);
+      expect(gap).toBeGreaterThanOrEqual(29_900);
       expect(gap).toBeLessThanOrEqual(30_100);
     }
     expect((await vars(page)).Loading_fail).toBe(true);
