@@ -1,0 +1,1086 @@
+// The monkey: seeded random use of the whole hub on the scripted platform, with the promises the
+// pages make checked after every tick. A failing run names its seed, the tick, the event and the
+// broken promise; `runMonkey({ seed, minutes })` plays the same run again, event for event.
+import { CLOCK_SAFETY_SECONDS } from "../ads";
+import { Local_ID } from "../app/settings";
+import { assetText, listText, TestApp } from "../app/testing";
+import { loadList, storageKey, Table } from "../catalogue";
+import { TICK } from "../engine";
+import type { FileReply, StorageReply } from "../platform/types";
+
+// --- the seeded generator ---
+
+/** A small, fast 32-bit generator: the same seed gives the same stream on every machine. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export class Rng {
+  readonly next: () => number;
+  constructor(seed: number) {
+    this.next = mulberry32(seed);
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+  int(lo: number, hi: number): number {
+    return lo + Math.floor(this.next() * (hi - lo + 1));
+  }
+  real(lo: number, hi: number): number {
+    return lo + this.next() * (hi - lo);
+  }
+  pick<T>(items: readonly T[]): T {
+    return items[Math.floor(this.next() * items.length)];
+  }
+  /** One key of a table of weights, in proportion to its weight. */
+  weighted<K extends string>(weights: Readonly<Record<K, number>>): K {
+    const keys = Object.keys(weights) as K[];
+    let total = 0;
+    for (const k of keys) total += weights[k];
+    let r = this.next() * total;
+    for (const k of keys) {
+      r -= weights[k];
+      if (r < 0) return k;
+    }
+    return keys[keys.length - 1];
+  }
+}
+
+// --- hostile inputs ---
+
+/** Texts that are not tables, or tables no list or catalogue should hold. */
+export const HOSTILE_TABLE_TEXTS: readonly string[] = [
+  "",
+  "not json at all",
+  "null",
+  "42",
+  '"a text"',
+  "[]",
+  "{}",
+  '{"c2array":false,"size":[1,1,1],"data":[[["Quolla Tile Lagoon"]]]}',
+  '{"c2array":"true","size":[1,1,1],"data":[[["Quolla Tile Lagoon"]]]}',
+  '{"c2array":true}',
+  '{"c2array":true,"size":[2,1,1],"data":[[["Quolla Tile Lagoon"]]]}',
+  '{"c2array":true,"size":[1,1,1],"data":[]}',
+  '{"c2array":true,"size":[-1,1,1],"data":[]}',
+  '{"c2array":true,"size":[1.5,1,1],"data":[[["x"]]]}',
+  '{"c2array":true,"size":[1000000000,1000000000,1],"data":[]}',
+  '{"c2array":true,"size":["1",1,1],"data":[[["x"]]]}',
+  '{"c2array":true,"size":[1,1,1],"data":[[[{"name":"Quolla Tile Lagoon"}]]]}',
+  '{"c2array":true,"size":[1,1,1],"data":[[[null]]]}',
+  '{"c2array":true,"size":[1,1,1],"data":[[[[["deep"]]]]]}',
+  '{"c2array":true,"size":[1,1,1],"data":"Quolla Tile Lagoon"}',
+  '{"c2array":true,"size":[3,1,1],"data":[[["Quolla Tile Lagoon"]],[["Quolla Tile Lagoon"]],[[0]]]}',
+  '{"c2array":true,"size":[2,2,1],"data":[[["Maple Brain Sprint"],["Velvet Orchard Patience"]],[[7],["Maple Brain Sprint"]]]}',
+  listText(["velvet orchard patience", "QUOLLA TILE LAGOON", "Pocket Harbour Checkers "]),
+  listText([
+    "<img src=x onerror=alert(1)>",
+    "../../../etc/passwd",
+    "Velvet_Orchard_Patience_540x300",
+  ]),
+  listText(["__proto__", "constructor", "toString", "hasOwnProperty"]),
+  listText(["x".repeat(10000)]),
+  listText(["İstanbul", "\u0000\u0007", "😀 game", "\u202eReversed"]),
+  listText(Array.from({ length: 40 }, (_, i) => `Game ${i}`)),
+  `{"c2array":true,"size":[1,1,1],"data":[[["Quolla Tile Lagoon"]]]}${"}".repeat(3)}`,
+  "[".repeat(5000),
+];
+
+/** Catalogues that read as tables but hold what no shipped catalogue does. */
+function hostileCatalogues(): string[] {
+  const shipped = assetText("Games_Array.json");
+  const table = JSON.parse(shipped) as { size: number[]; data: unknown[][][] };
+  const dup = JSON.parse(shipped) as { size: number[]; data: unknown[][][] };
+  // Every game twice, the copies in other letter case.
+  dup.size[1] *= 2;
+  for (const col of dup.data) {
+    const rows = col.map((cell) => [...cell]);
+    for (const cell of rows) if (typeof cell[0] === "string") cell[0] = cell[0].toUpperCase();
+    col.push(...rows);
+  }
+  const numbers = JSON.parse(shipped) as typeof table;
+  // Numbers where names and addresses stand, texts where numbers stand.
+  numbers.data[0][0][0] = 12;
+  numbers.data[3][1][0] = 0;
+  numbers.data[5][2][0] = "1";
+  return [
+    shipped.slice(0, Math.floor(shipped.length / 2)),
+    JSON.stringify(dup),
+    JSON.stringify(numbers),
+    JSON.stringify({ c2array: true, size: [1, 1, 1], data: [[[""]]] }),
+    JSON.stringify({ c2array: true, size: [6, 0, 1], data: [[], [], [], [], [], []] }),
+  ];
+}
+
+/** What the user types into the search box, one edit at a time. */
+const TYPED_CHARS = "abcdefghijklmnopqrstuvwxyz      AEIOUQLTBC'İé<>&\"%";
+const PASTED_TEXTS = [
+  "quolla",
+  "TILE",
+  "classics",
+  " la",
+  "   ",
+  "brisko's",
+  "<b>x</b>",
+  "velvet orchard patience",
+  "ZZZ",
+  "İst",
+  "%s%n",
+  "\u0000ab",
+  "e".repeat(300),
+  "ha",
+];
+
+// --- the run ---
+
+export interface MonkeyOptions {
+  seed: number;
+  /** Simulated minutes of the run (real time of the app). */
+  minutes: number;
+  /** Stops at the first broken promise (the default). */
+  stopAtFirst?: boolean;
+  /** Runs after every tick, before the checks: lets a test break a promise on purpose. */
+  tamper?: (app: TestApp, tick: number) => void;
+}
+
+export interface Violation {
+  seed: number;
+  tick: number;
+  /** Number of the last event before the check that failed (1 = the first event). */
+  event: number;
+  invariant: string;
+  detail: string;
+  /** The last events before the failure, oldest first. */
+  trail: string[];
+  /** The last replies of the platform (storage, files, ads, browser, restarts), oldest first. */
+  outside: string[];
+}
+
+export interface MonkeyResult {
+  seed: number;
+  events: number;
+  ticks: number;
+  simulatedMinutes: number;
+  /** App runs: the first start and every restart after a close or a kill. */
+  appRuns: number;
+  gamesPlayed: number;
+  adsShown: number;
+  /** Game pages opened, list pages opened (personal lists and search). */
+  gamePages: number;
+  listPages: number;
+  /** Hostile inputs tried, by kind. */
+  hostile: Record<string, number>;
+  /** Events by kind. */
+  kinds: Record<string, number>;
+  /** A hash of every event in order: two runs of a seed give the same digest. */
+  digest: number;
+  violations: Violation[];
+}
+
+const FAVORITES_KEY = storageKey("Favorites", Local_ID);
+const RECENT_KEY = storageKey("RecentlyPlayed", Local_ID);
+
+/** Promises checked against the flags of the tick before may lag this many ticks. */
+const STORE_LAG_TICKS = 2;
+/** "Play Now" takes a game out of the list and puts it back at the front 0.1 s later. */
+const PLAY_RECORD_SECONDS = 0.1;
+const EPS = 1e-6;
+
+type Scheduled = { tick: number; what: string; run: () => void };
+
+/** The tap targets of the hub and how often the monkey aims at each. */
+const TARGETS: Record<string, number> = {
+  Game: 34,
+  Play_Button: 10,
+  Favorite_Icon: 10,
+  BackButton: 6,
+  App_Title: 5,
+  menu_Button: 8,
+  Home_Button: 3,
+  Favotires_Button: 4,
+  RecentlyPlayed_Button: 4,
+  MenuCategory_Buttons: 5,
+  search_icon: 6,
+  Searchbar_Close_Button: 4,
+  blur_menu: 2,
+};
+
+const USER_EVENTS = {
+  tapObject: 42,
+  tapRandom: 8,
+  longTouch: 3,
+  drag: 10,
+  flick: 8,
+  twoFinger: 4,
+  twoTapsOneTick: 3,
+  back: 5,
+  textEdit: 14,
+} as const;
+type UserEvent = keyof typeof USER_EVENTS;
+
+/** How the ads service behaves after an interstitial is asked to show. */
+const SHOW_SCRIPTS = {
+  normal: 50,
+  impressionTwice: 8,
+  noImpressionDismissed: 10,
+  noImpressionNoDismissal: 6,
+  showFailed: 10,
+  showingThenShowFailed: 6,
+  lateShowing: 10,
+} as const;
+
+/**
+ * One seeded run. The platform plays the outside world (storage, files, ads, the in-app browser)
+ * with replies that are late, wrong or missing; the user taps, drags, flicks, types and presses
+ * back. Every tick the promises are checked.
+ */
+export class Monkey {
+  readonly seed: number;
+  readonly rng: Rng;
+  app!: TestApp;
+  private readonly result: MonkeyResult;
+  private readonly stopAtFirst: boolean;
+  private readonly tamper: MonkeyOptions["tamper"];
+  private tick = 0;
+  private scheduled: Scheduled[] = [];
+  private trail: string[] = [];
+  /** The last replies of the outside world, which may lie far behind the last user events. */
+  private outsideTrail: string[] = [];
+  /** Storage as it survives the app: carried into every restart. */
+  private stored = new Map<string, string>();
+  private readonly hostileCatalogueTexts = hostileCatalogues();
+  // Per app run.
+  private seenReads = new WeakSet<object>();
+  private keysRead = new Set<string>();
+  private seenFiles = new WeakSet<object>();
+  private initsAnswered = 0;
+  private initFailuresLeft = 0;
+  private createsSeen = 0;
+  private showsSeen = 0;
+  private opensSeen = 0;
+  private nextTouchId = 1_000_000;
+  private storageProfile: "honest" | "hostile" = "honest";
+  /** Tap targets of this app run: some users play at once, some browse for minutes. */
+  private targets: Record<string, number> = TARGETS;
+  private avoidPlay = false;
+  // Memory of the previous tick for the lagging checks.
+  private prevScreenSerial = -1;
+  private prevOpen: boolean | null = null;
+  private polledOpen: boolean | null = null;
+  private watched = new WeakSet<object>();
+  private prevGame = false;
+  private prevList = false;
+  private frozenSince: number | null = null;
+  /** Real time of the tick that delivers the last "showing" report. */
+  private lastShowingAt = -Infinity;
+  private listWatch = new Map<
+    string,
+    { text: string; changedTick: number; changedTime: number; changed: boolean }
+  >();
+  private loadingFailSince: number | null = null;
+  private browserWaitSince: number | null = null;
+  private emptySince: number | null = null;
+
+  constructor(opts: MonkeyOptions) {
+    this.seed = opts.seed;
+    this.rng = new Rng(opts.seed);
+    this.stopAtFirst = opts.stopAtFirst ?? true;
+    this.tamper = opts.tamper;
+    this.result = {
+      seed: opts.seed,
+      events: 0,
+      ticks: 0,
+      simulatedMinutes: 0,
+      appRuns: 0,
+      gamesPlayed: 0,
+      adsShown: 0,
+      gamePages: 0,
+      listPages: 0,
+      hostile: {},
+      kinds: {},
+      digest: 0x811c9dc5,
+      violations: [],
+    };
+  }
+
+  run(minutes: number): MonkeyResult {
+    const ticks = Math.round((minutes * 60) / TICK);
+    this.startApp();
+    for (; this.tick < ticks; this.tick++) {
+      this.platformStep();
+      this.userStep();
+      this.runDue();
+      try {
+        this.app.step();
+      } catch (e) {
+        this.fail(
+          "no exception",
+          e instanceof Error ? `${e.message}\n${e.stack ?? ""}` : String(e),
+        );
+      }
+      this.tamper?.(this.app, this.tick);
+      this.check();
+      if (this.stopAtFirst && this.result.violations.length > 0) break;
+    }
+    this.result.ticks = this.tick;
+    this.result.simulatedMinutes = (this.tick * TICK) / 60;
+    return this.result;
+  }
+
+  // --- bookkeeping ---
+
+  private event(kind: string, what: string): void {
+    this.result.events++;
+    this.result.kinds[kind] = (this.result.kinds[kind] ?? 0) + 1;
+    const line = `#${this.result.events} t${this.tick} ${this.app.screen}: ${what}`;
+    this.result.digest = fnv1a(this.result.digest, line);
+    this.trail.push(line);
+    if (this.trail.length > 30) this.trail.shift();
+    if (
+      kind !== "tap" &&
+      kind !== "drag" &&
+      kind !== "flick" &&
+      kind !== "touch" &&
+      kind !== "twoFinger" &&
+      kind !== "edit" &&
+      kind !== "back"
+    ) {
+      this.outsideTrail.push(line);
+      if (this.outsideTrail.length > 12) this.outsideTrail.shift();
+    }
+  }
+
+  private hostile(kind: string): void {
+    this.result.hostile[kind] = (this.result.hostile[kind] ?? 0) + 1;
+  }
+
+  private later(ticks: number, what: string, run: () => void): void {
+    this.scheduled.push({ tick: this.tick + Math.max(0, ticks), what, run });
+  }
+
+  private runDue(): void {
+    if (this.scheduled.length === 0) return;
+    const due = this.scheduled.filter((s) => s.tick <= this.tick);
+    if (due.length === 0) return;
+    this.scheduled = this.scheduled.filter((s) => s.tick > this.tick);
+    for (const s of due) s.run();
+  }
+
+  private fail(invariant: string, detail: string): void {
+    this.result.violations.push({
+      seed: this.seed,
+      tick: this.tick,
+      event: this.result.events,
+      invariant,
+      detail,
+      trail: [...this.trail],
+      outside: [...this.outsideTrail],
+    });
+  }
+
+  // --- app runs ---
+
+  /** A start of the app (first start or a restart) with what storage holds. */
+  private startApp(): void {
+    this.app = new TestApp();
+    for (const [k, v] of this.stored) this.app.platform.storage.data.set(k, v);
+    this.result.appRuns++;
+    this.scheduled = [];
+    this.seenReads = new WeakSet();
+    this.keysRead = new Set();
+    this.seenFiles = new WeakSet();
+    this.initsAnswered = 0;
+    this.createsSeen = 0;
+    this.showsSeen = 0;
+    this.opensSeen = 0;
+    this.prevScreenSerial = -1;
+    this.prevOpen = null;
+    this.frozenSince = null;
+    this.lastShowingAt = -Infinity;
+    this.listWatch.clear();
+    this.loadingFailSince = null;
+    this.browserWaitSince = null;
+    this.emptySince = null;
+    const play = this.rng.pick([8, 1.5, 0]);
+    this.targets = { ...TARGETS, Play_Button: play };
+    // A user who only browses: the ads then come due and show over card taps.
+    this.avoidPlay = play === 0;
+    // Most starts are ordinary; some meet a storage that lies and an ads service that fails.
+    this.storageProfile = this.rng.chance(0.35) ? "hostile" : "honest";
+    const fails = this.rng.weighted({ f0: 70, f1: 10, f2: 8, f3: 8, f4: 4 });
+    this.initFailuresLeft = Number(fails.slice(1));
+    this.app.start();
+  }
+
+  /** The app is closed or killed; storage keeps what was written. */
+  private restart(why: string): void {
+    this.stored = new Map(this.app.platform.storage.data);
+    this.event("restart", why);
+    this.startApp();
+  }
+
+  // --- the outside world ---
+
+  private platformStep(): void {
+    const { platform } = this.app;
+    const rng = this.rng;
+
+    // Storage reads: found, missing, error or garbage, a little late.
+    for (const read of platform.storage.reads) {
+      if (this.seenReads.has(read)) continue;
+      this.seenReads.add(read);
+      const key = read.key;
+      // Storage misbehaves at the first read of a key in a run; the later start-ups (after a
+      // game) read back what the app wrote.
+      const first = !this.keysRead.has(key);
+      this.keysRead.add(key);
+      const kind: "found" | "missing" | "error" | "garbage" =
+        this.storageProfile === "honest" || !first
+          ? "found"
+          : rng.weighted({ found: 30, missing: 25, error: 20, garbage: 25 });
+      let reply: StorageReply;
+      if (kind === "found") {
+        const text = platform.storage.data.get(key);
+        reply = text === undefined ? { kind: "missing" } : { kind: "found", text };
+      } else if (kind === "missing") reply = { kind: "missing" };
+      else if (kind === "error") reply = { kind: "error", message: "disk I/O error" };
+      else {
+        // What storage holds is that hostile text: the app finds it again until it writes.
+        const text = rng.pick(HOSTILE_TABLE_TEXTS);
+        platform.storage.data.set(key, text);
+        reply = { kind: "found", text };
+      }
+      if (kind !== "found") this.hostile(`storage ${kind}`);
+      const delay = rng.chance(0.8) ? rng.int(1, 10) : rng.int(10, 200);
+      this.later(delay, `storage ${kind} ${key}`, () => {
+        const i = platform.storage.reads.indexOf(read);
+        if (i < 0) return;
+        platform.storage.reads.splice(i, 1);
+        this.event("storage", `storage ${kind} for ${key}`);
+        read.reply(reply);
+      });
+    }
+
+    // Catalogue files: mostly the shipped ones; sometimes a failure or garbage.
+    for (const file of platform.files.pending) {
+      if (this.seenFiles.has(file)) continue;
+      this.seenFiles.add(file);
+      const kind = rng.weighted({ shipped: 84, failed: 6, garbage: 6, hostileCatalogue: 4 });
+      let reply: FileReply;
+      if (kind === "shipped") {
+        reply = {
+          ok: true,
+          text: assetText(file.tag === "Games_Array" ? "Games_Array.json" : "Category_Array.json"),
+        };
+      } else if (kind === "failed") reply = { ok: false, error: "read failed" };
+      else if (kind === "garbage") reply = { ok: true, text: rng.pick(HOSTILE_TABLE_TEXTS) };
+      else reply = { ok: true, text: rng.pick(this.hostileCatalogueTexts) };
+      if (kind !== "shipped") this.hostile(`file ${kind}`);
+      this.later(rng.int(1, 20), `file ${kind} ${file.tag}`, () => {
+        const i = platform.files.pending.indexOf(file);
+        if (i < 0) return;
+        platform.files.pending.splice(i, 1);
+        this.event("file", `file ${file.tag}: ${kind}`);
+        file.reply(reply);
+      });
+    }
+
+    // The ads service: initialisation, loading and showing.
+    const ads = platform.ads;
+    while (this.initsAnswered < ads.initialisations.length) {
+      this.initsAnswered++;
+      const fail = this.initFailuresLeft > 0;
+      if (fail) this.initFailuresLeft--;
+      if (fail) this.hostile("ads init failed");
+      this.later(rng.int(1, 30), "ads init reply", () => {
+        this.event("ads", fail ? "ads init failed" : "ads initialised");
+        if (fail) ads.initFailed();
+        else ads.initSucceeded();
+      });
+    }
+    while (this.createsSeen < ads.creates.length) {
+      const index = this.createsSeen++;
+      const fail = rng.chance(0.3);
+      if (fail) this.hostile("ads load failed");
+      this.later(rng.int(1, 300), "ads load reply", () => {
+        const current = index === ads.creates.length - 1;
+        if (fail) {
+          this.event("ads", `ads load failed (${current ? "current" : "replaced"})`);
+          ads.loadFailed();
+        } else if (current) {
+          this.event("ads", "ads loaded");
+          ads.loaded();
+        }
+      });
+    }
+    const shows = ads.calls.filter((c) => c.op === "show");
+    while (this.showsSeen < shows.length) {
+      const call = shows[this.showsSeen++];
+      if (call.op === "show" && call.loaded) this.scriptShow();
+    }
+    // Callbacks nobody asked for.
+    if (this.app.screen === "MainPage" && rng.chance(1 / 3000)) {
+      const stray = rng.pick([
+        "impression",
+        "dismissed",
+        "showFailed",
+        "loadFailed",
+        "showing",
+      ] as const);
+      this.hostile(`ads stray ${stray}`);
+      this.event("ads", `stray ads ${stray}`);
+      if (stray === "showing") this.lastShowingAt = this.app.rt.realTime + TICK;
+      ads[stray]();
+    }
+
+    // The in-app browser: exit at once, after a while, or never (then the user kills the app
+    // after a minute, or the browser exits after all).
+    const browser = platform.browser;
+    while (this.opensSeen < browser.opens.length) {
+      this.opensSeen++;
+      this.result.gamesPlayed++;
+      const plan = rng.weighted({ atOnce: 30, afterAWhile: 55, never: 15 });
+      if (plan === "never") this.hostile("browser never exits");
+      if (plan === "atOnce") this.hostile("browser exits at once");
+      if (rng.chance(0.5)) {
+        this.later(rng.int(1, 30), "beforeload", () => {
+          if (this.app.screen !== "GameLayout") return;
+          this.event("browser", "browser before-load");
+          browser.beforeLoad(browser.lastOpen?.url ?? "");
+        });
+      }
+      if (plan !== "never") {
+        const at = plan === "atOnce" ? 1 : rng.int(60, 20 * 60);
+        this.later(at, "browser exit", () => {
+          if (this.app.screen !== "GameLayout") return;
+          this.event("browser", `browser exit (${plan})`);
+          browser.exit();
+        });
+      }
+    }
+    if (this.app.screen === "GameLayout") {
+      this.browserWaitSince ??= this.tick;
+      if (this.tick - this.browserWaitSince === 60 * 60) {
+        if (rng.chance(0.5)) {
+          this.event("browser", "browser exit after a minute");
+          browser.exit();
+        } else this.restart("killed on the game screen after a minute");
+      }
+    } else this.browserWaitSince = null;
+
+    // The start-up failure screen: the user reads it, then taps "Close"; the app starts again.
+    if (this.app.screen === "Loader" && this.app.G.Loading_fail) {
+      this.loadingFailSince ??= this.tick;
+      if (this.tick - this.loadingFailSince === 120) {
+        const button = this.app.obj("Play_Button");
+        const b = button?.bbox();
+        const y = b ? (b.top + b.bottom) / 2 : 1401;
+        this.event("user", "tap Close on the failure screen");
+        this.tapAt(540, y, 1);
+      }
+      if (this.app.platform.device.closed) this.restart("closed from the failure screen");
+    }
+
+    // A hub with no games to show: after a while the user gives up and starts the app again.
+    if (this.app.screen === "MainPage" && this.app.G.SetupDone && this.app.rt.count("Game") === 0) {
+      this.emptySince ??= this.tick;
+      if (this.tick - this.emptySince === 30 * 60)
+        this.restart("no games on the home page: started again");
+    } else this.emptySince = null;
+
+    // Now and then the system kills the app.
+    if (rng.chance(1 / 20000)) this.restart("killed by the system");
+  }
+
+  /** The service's replies after an interstitial was asked to show with one loaded. */
+  private scriptShow(): void {
+    const { ads } = this.app.platform;
+    const rng = this.rng;
+    const script = rng.weighted(SHOW_SCRIPTS);
+    if (script !== "normal") this.hostile(`ad ${script}`);
+    const showAt = script === "lateShowing" ? rng.int(5, 40) : rng.int(1, 4);
+    const say = (at: number, what: "showing" | "impression" | "dismissed" | "showFailed") =>
+      this.later(at, `ad ${what}`, () => {
+        this.event("ads", `ad ${what} (${script})`);
+        if (what === "showing") {
+          this.result.adsShown++;
+          this.lastShowingAt = this.app.rt.realTime + TICK;
+        }
+        ads[what]();
+      });
+    switch (script) {
+      case "normal":
+      case "lateShowing": {
+        say(showAt, "showing");
+        const imp = showAt + rng.int(1, 120);
+        say(imp, "impression");
+        say(imp + rng.int(60, 900), "dismissed");
+        break;
+      }
+      case "impressionTwice": {
+        say(showAt, "showing");
+        say(showAt + 30, "impression");
+        say(showAt + rng.int(31, 200), "impression");
+        say(showAt + rng.int(200, 600), "dismissed");
+        break;
+      }
+      case "noImpressionDismissed":
+        say(showAt, "showing");
+        say(showAt + rng.int(60, 1200), "dismissed");
+        break;
+      case "noImpressionNoDismissal":
+        say(showAt, "showing");
+        break;
+      case "showFailed":
+        say(showAt, "showFailed");
+        break;
+      case "showingThenShowFailed":
+        say(showAt, "showing");
+        say(showAt + rng.int(1, 60), "showFailed");
+        break;
+    }
+  }
+
+  // --- the user ---
+
+  private userStep(): void {
+    const screen = this.app.screen;
+    const rate = screen === "MainPage" ? 0.12 : 0.02;
+    if (!this.rng.chance(rate)) return;
+    const kind = this.rng.weighted(USER_EVENTS) as UserEvent;
+    const rng = this.rng;
+    switch (kind) {
+      case "tapObject": {
+        const target = this.pickTarget();
+        if (target) {
+          this.event(
+            "tap",
+            `tap ${target.name} at (${target.x.toFixed(0)}, ${target.y.toFixed(0)})`,
+          );
+          this.tapAt(target.x, target.y, rng.chance(0.8) ? 0 : rng.int(1, 20));
+        } else this.tapRandom();
+        break;
+      }
+      case "tapRandom":
+        this.tapRandom();
+        break;
+      case "longTouch": {
+        const x = rng.real(0, 1080);
+        const y = rng.real(0, 1920);
+        this.event("touch", `long touch at (${x.toFixed(0)}, ${y.toFixed(0)})`);
+        this.tapAt(x, y, rng.int(31, 150));
+        break;
+      }
+      case "drag":
+      case "flick": {
+        const from = { x: rng.real(0, 1080), y: rng.real(150, 1920) };
+        const vertical = rng.chance(0.65);
+        const dist = kind === "flick" ? rng.real(300, 1600) : rng.real(10, 900);
+        const angle = vertical
+          ? (rng.chance(0.5) ? -90 : 90) + rng.real(-30, 30)
+          : (rng.chance(0.5) ? 0 : 180) + rng.real(-30, 30);
+        const to = {
+          x: from.x + dist * Math.cos((angle * Math.PI) / 180),
+          y: from.y + dist * Math.sin((angle * Math.PI) / 180),
+        };
+        const ticks = kind === "flick" ? rng.int(2, 8) : rng.int(5, 90);
+        this.event(
+          kind,
+          `${kind} (${from.x.toFixed(0)}, ${from.y.toFixed(0)}) -> (${to.x.toFixed(0)}, ${to.y.toFixed(0)}) in ${ticks} ticks`,
+        );
+        this.dragPath(from, to, ticks, rng.chance(0.15) ? rng.int(5, 40) : 0);
+        break;
+      }
+      case "twoFinger": {
+        const a = this.pickTarget() ?? {
+          x: rng.real(0, 1080),
+          y: rng.real(0, 1920),
+          name: "point",
+        };
+        const b = { x: rng.real(0, 1080), y: rng.real(0, 1920) };
+        const hold = rng.int(0, 20);
+        this.event(
+          "twoFinger",
+          `two fingers on ${a.name} and (${b.x.toFixed(0)}, ${b.y.toFixed(0)}), ${hold} ticks`,
+        );
+        const i = this.nextTouchId++;
+        const j = this.nextTouchId++;
+        const drive = this.app.drive;
+        drive.down(i, a.x, a.y).down(j, b.x, b.y);
+        this.later(hold, "two fingers up", () => {
+          this.app.drive.up(i, a.x, a.y);
+          this.app.drive.up(j, b.x, b.y);
+        });
+        break;
+      }
+      case "twoTapsOneTick": {
+        const a = this.pickTarget();
+        const b = this.pickTarget();
+        if (!a || !b) {
+          this.tapRandom();
+          return;
+        }
+        this.event("tap", `two taps in one tick: ${a.name}, ${b.name}`);
+        this.tapAt(a.x, a.y, 0);
+        this.tapAt(b.x, b.y, 0);
+        break;
+      }
+      case "back":
+        this.event("back", "back key");
+        this.app.platform.device.back();
+        break;
+      case "textEdit":
+        this.textEdit();
+        break;
+    }
+  }
+
+  private tapRandom(): void {
+    const x = this.rng.real(0, 1080);
+    const y = this.rng.real(0, 1920);
+    this.event("tap", `tap at (${x.toFixed(0)}, ${y.toFixed(0)})`);
+    this.tapAt(x, y, this.rng.chance(0.8) ? 0 : this.rng.int(1, 20));
+  }
+
+  /** A finger down now and up `holdTicks` later at the same point (0: in the same tick). */
+  private tapAt(x: number, y: number, holdTicks: number): void {
+    if (
+      this.avoidPlay &&
+      this.app.screen === "MainPage" &&
+      this.app.rt.pointOn(this.app.obj("Play_Button"), x, y)
+    )
+      return;
+    const id = this.nextTouchId++;
+    this.app.drive.down(id, x, y);
+    if (holdTicks === 0) this.app.drive.up(id, x, y);
+    else this.later(holdTicks, "finger up", () => this.app.drive.up(id, x, y));
+  }
+
+  private dragPath(
+    from: { x: number; y: number },
+    to: { x: number; y: number },
+    ticks: number,
+    holdAfter: number,
+  ): void {
+    const id = this.nextTouchId++;
+    this.app.drive.down(id, from.x, from.y);
+    for (let i = 1; i <= ticks; i++) {
+      const f = i / ticks;
+      this.later(i, "finger move", () =>
+        this.app.drive.move(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f),
+      );
+    }
+    this.later(ticks + 1 + holdAfter, "finger up", () => this.app.drive.up(id, to.x, to.y));
+  }
+
+  /** A point on a live object of the hub, as it shows on screen now. */
+  private pickTarget(): { name: string; x: number; y: number } | null {
+    if (this.app.screen !== "MainPage") return null;
+    const type = this.rng.weighted(this.targets);
+    // Mostly what the user sees and can touch; now and then whatever lies at an object's place.
+    const all = this.app.all(type);
+    const seen = all.filter((o) => o.layer.visible && o.layer.interactive && o.visible);
+    const objects = seen.length > 0 && this.rng.chance(0.85) ? seen : all;
+    if (objects.length === 0) return null;
+    const obj = this.rng.pick(objects);
+    const b = obj.bbox();
+    const fx = this.rng.real(0.15, 0.85);
+    const fy = this.rng.real(0.15, 0.85);
+    const s = obj.layer.toScreen({
+      x: b.left + (b.right - b.left) * fx,
+      y: b.top + (b.bottom - b.top) * fy,
+    });
+    if (!(s.x >= 0 && s.x <= 1080 && s.y >= 0 && s.y <= 1920)) return null;
+    const label =
+      type === "Game" ? `Game "${String(obj.vars.name).slice(0, 24)}" on ${obj.layer.name}` : type;
+    return { name: label, x: s.x, y: s.y };
+  }
+
+  private textEdit(): void {
+    const box = this.app.obj("TextInput");
+    if (!box || this.app.screen !== "MainPage") {
+      this.tapRandom();
+      return;
+    }
+    const s = box.layer.toScreen({ x: box.x, y: box.y });
+    if (s.x >= 1080) {
+      // The box is out of sight: the user opens it first.
+      const icon = this.app.obj("search_icon");
+      if (!icon) {
+        this.tapRandom();
+        return;
+      }
+      const b = icon.bbox();
+      const p = icon.layer.toScreen({ x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 });
+      this.event("tap", "tap search_icon (to type)");
+      this.tapAt(p.x, p.y, 0);
+      return;
+    }
+    const rng = this.rng;
+    const old = box.text;
+    const kind = rng.weighted({ char: 50, delete: 20, clear: 5, paste: 15, replace: 10 });
+    let text: string;
+    if (kind === "char") text = old + rng.pick([...TYPED_CHARS]);
+    else if (kind === "delete") text = old.slice(0, -1);
+    else if (kind === "clear") text = "";
+    else if (kind === "paste") text = old + rng.pick(PASTED_TEXTS);
+    else text = rng.pick(PASTED_TEXTS);
+    this.event(
+      "edit",
+      `edit search text ${JSON.stringify(old.slice(0, 30))} -> ${JSON.stringify(text.slice(0, 30))}`,
+    );
+    this.app.rt.userEdit(box, text);
+  }
+
+  // --- the promises ---
+
+  private check(): void {
+    const app = this.app;
+    const rt = app.rt;
+
+    // The clock comes back within the safety bound of an ad that never gave it back.
+    if (rt.timeScale !== 1) {
+      this.frozenSince ??= rt.realTime;
+      // Each report of an ad on screen starts the bound again: a new ad holds the clock anew.
+      const since = Math.max(this.frozenSince, this.lastShowingAt);
+      if (rt.realTime - since > CLOCK_SAFETY_SECONDS + 2 * TICK) {
+        this.fail(
+          "time scale back to 1",
+          `time scale ${rt.timeScale} for ${(rt.realTime - this.frozenSince).toFixed(2)} s on ${app.screen}`,
+        );
+        this.frozenSince = rt.realTime;
+      }
+    } else this.frozenSince = null;
+
+    if (app.platform.device.closed && !app.G.Loading_fail) {
+      this.fail("close only from the failure screen", "the app closed itself");
+    }
+
+    if (app.screen !== "MainPage" || !rt.screen) {
+      this.prevOpen = null;
+      return;
+    }
+    const serial = rt.screen.serial;
+    const G = app.G;
+    if (serial !== this.prevScreenSerial) {
+      this.prevScreenSerial = serial;
+      this.prevOpen = null;
+      this.polledOpen = null;
+    }
+    // What the flags read when the tick's polled handlers begin, the layer rules first. The
+    // handlers exist once the screen's first tick has started it.
+    const logic = rt.screen.logic;
+    if (rt.screen.started && !this.watched.has(logic)) {
+      this.watched.add(logic);
+      const polled = logic.tick;
+      logic.tick = () => {
+        this.polledOpen = G.GamePage_Open || G.FiltersPage_Open;
+        polled?.call(logic);
+      };
+    }
+    const layer = (name: string) => {
+      const l = rt.layer(name);
+      if (!l) throw new Error(`no layer ${name}`);
+      return l;
+    };
+
+    if (G.GamePage_Open && !this.prevGame) this.result.gamePages++;
+    if (G.FiltersPage_Open && !this.prevList) this.result.listPages++;
+    this.prevGame = G.GamePage_Open;
+    this.prevList = G.FiltersPage_Open;
+
+    // "UI" takes touches exactly when no page is open; a change of the flags may take a tick.
+    const open = G.GamePage_Open || G.FiltersPage_Open;
+    // Flags that held from the tick before through this tick's layer rules to its end.
+    if (this.prevOpen === open && this.polledOpen === open) {
+      if (layer("UI").interactive === open) {
+        this.fail(
+          "UI takes touches exactly when no page is open",
+          `GamePage_Open ${G.GamePage_Open}, FiltersPage_Open ${G.FiltersPage_Open}, UI interactive ${layer("UI").interactive}`,
+        );
+      }
+      if (!open && layer("GamePage").interactive) {
+        this.fail(
+          "GamePage takes no touches while closed",
+          "both pages closed, GamePage interactive",
+        );
+      }
+    }
+    this.prevOpen = open;
+
+    // One zoom card, one backdrop picture at most.
+    const zooms = rt.count("GamePage_Game");
+    if (zooms > 1) this.fail("at most one zoom card", `${zooms} zoom cards`);
+    const backdrops = rt.all("GamePics").filter((o) => o.layer.name === "GamePage_BG").length;
+    if (backdrops > 1)
+      this.fail("at most one backdrop picture", `${backdrops} pictures on GamePage_BG`);
+
+    // Every card's favourite flag mirrors the favourites list.
+    const favs = app.T.Favorite_Array;
+    for (const card of rt.all("Game")) {
+      const name = card.vars.name;
+      const inList = typeof name === "string" && favs.contains(name);
+      if (Boolean(card.vars.favorite) !== inList) {
+        this.fail(
+          "card favorite mirrors Favorite_Array",
+          `card ${JSON.stringify(name)} on ${card.layer.name} (uid ${card.uid}): favorite ${card.vars.favorite}, in list ${inList}; list ${favs.toText()}`,
+        );
+        break;
+      }
+    }
+
+    // Each name at most once in each list.
+    for (const [label, list] of [
+      ["Favorite_Array", favs],
+      ["RecentlyPlayed_Array", app.T.RecentlyPlayed_Array],
+    ] as const) {
+      const seen = new Set<unknown>();
+      for (let x = 0; x < list.width; x++) {
+        const v = list.at(x);
+        if (seen.has(v)) {
+          this.fail(
+            "each name at most once in each list",
+            `${label} holds ${JSON.stringify(v)} twice: ${list.toText()}`,
+          );
+          break;
+        }
+        seen.add(v);
+      }
+    }
+
+    // Every scroll within its limits, once it has left the opening value 960.
+    this.checkScroll("UI", "Main_Slider", true);
+    this.checkScroll("GamePage", "Slider_gamePage", G.GamePage_Open);
+    this.checkScroll("Filters", "Filter_Scroller", G.FiltersPage_Open);
+    for (const [page, followers] of [
+      ["UI", ["Catagories_Sliders", "Shadows"]],
+      ["GamePage", ["GamePage_BG"]],
+      ["Filters", ["FiltersBG"]],
+    ] as const) {
+      for (const f of followers) {
+        if (Math.abs(layer(f).scrollY - layer(page).scrollY) > EPS) {
+          this.fail(
+            "a following layer scrolls with its page",
+            `${f} at ${layer(f).scrollY}, ${page} at ${layer(page).scrollY}`,
+          );
+        }
+      }
+    }
+    for (const row of [...rt.all("Slider"), ...rt.all("Slider_gamePage")]) {
+      const min = Math.min(0, 1080 - row.width);
+      if (row.x > EPS || row.x < min - EPS) {
+        this.fail(
+          "rows within [1080 - width, 0]",
+          `${row.type.name} x ${row.x}, width ${row.width}`,
+        );
+      }
+    }
+
+    // The stored lists follow the lists in memory within two ticks of a change.
+    this.checkStored(FAVORITES_KEY, favs);
+    this.checkStored(RECENT_KEY, app.T.RecentlyPlayed_Array);
+  }
+
+  private checkScroll(page: string, boundType: string, relevant: boolean): void {
+    if (!relevant) return;
+    const rt = this.app.rt;
+    const l = rt.layer(page);
+    const bound = rt.first(boundType);
+    if (!l || !bound) return;
+    const y = l.scrollY;
+    if (y === 960) return;
+    const b = bound.bbox().bottom;
+    const max = Math.max(1000, b - b / 12);
+    if (!(y >= 1000 - EPS && y <= max + EPS)) {
+      this.fail(
+        "page scroll within [1000, B - B/12]",
+        `${page} at ${y}, bound ${boundType} bottom ${b} (limit ${max})`,
+      );
+    }
+  }
+
+  private checkStored(key: string, list: Table): void {
+    const app = this.app;
+    const text = list.toText();
+    let w = this.listWatch.get(key);
+    if (!w) {
+      // The page's first tick: what start-up loaded is the base, not a change.
+      w = { text, changedTick: this.tick, changedTime: app.rt.time, changed: false };
+      this.listWatch.set(key, w);
+      return;
+    }
+    if (w.text !== text) {
+      w.text = text;
+      w.changedTick = this.tick;
+      w.changedTime = app.rt.time;
+      w.changed = true;
+    }
+    if (!w.changed) return;
+    const stored = app.platform.storage.data.get(key);
+    const storedList = normalised(stored);
+    if (storedList === text) return;
+    if (this.tick - w.changedTick <= STORE_LAG_TICKS) return;
+    // "Play Now": the game is out of the list for 0.1 s before it comes back at the front.
+    if (
+      key === RECENT_KEY &&
+      app.rt.time - w.changedTime <= PLAY_RECORD_SECONDS + (STORE_LAG_TICKS + 1) * TICK &&
+      storedList !== null &&
+      withoutName(storedList, app.G.Game_Name) === text
+    ) {
+      return;
+    }
+    this.fail(
+      "stored lists equal the lists in memory",
+      `${key}: memory ${text.slice(0, 300)}, stored ${String(stored).slice(0, 300)}, changed ${this.tick - w.changedTick} ticks ago`,
+    );
+    w.changed = false;
+  }
+}
+
+function fnv1a(hash: number, text: string): number {
+  let h = hash >>> 0;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h;
+}
+
+/** A stored text as the app would load it into an empty list; null when it is no table. */
+function normalised(text: string | undefined): string | null {
+  if (text === undefined) return new Table(0, 1, 1).toText();
+  const t = new Table(0, 1, 1);
+  return loadList(t, text, () => {}) ? t.toText() : null;
+}
+
+function withoutName(listTextValue: string, name: string): string {
+  const t = new Table(0, 1, 1);
+  loadList(t, listTextValue, () => {});
+  for (let x = t.width - 1; x >= 0; x--) if (t.at(x) === name) t.deleteAt(x);
+  return t.toText();
+}
+
+/** Plays one seed for some simulated minutes and returns what happened. */
+export function runMonkey(opts: MonkeyOptions): MonkeyResult {
+  return new Monkey(opts).run(opts.minutes);
+}
+
+/** A failure as a report a developer can act on. */
+export function describeViolation(v: Violation): string {
+  return [
+    `seed ${v.seed}: "${v.invariant}" broken at tick ${v.tick}, after event #${v.event}`,
+    v.detail,
+    `replay: runMonkey({ seed: ${v.seed}, minutes: ${Math.ceil((((v.tick + 1) * TICK) / 60) * 100) / 100} })`,
+    "last platform events:",
+    ...v.outside.map((t) => `  ${t}`),
+    "last events:",
+    ...v.trail.map((t) => `  ${t}`),
+  ].join("\n");
+}
