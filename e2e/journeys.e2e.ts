@@ -2,7 +2,16 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } from "./browser";
+import {
+  launch,
+  openHub,
+  PHONE,
+  phoneContext,
+  shot,
+  tapAt,
+  tapObject,
+  waitScreen,
+} from "./browser";
 
 /**
  * Whole journeys through the built hub: real touches at the points the hook reports, state read
@@ -364,7 +373,14 @@ describe("journeys through the hub in chromium", () => {
   });
 
   it("the menu to a category row: Classics glides the home page to its row and the menu closes", async () => {
-    const context = await phoneContext(browser);
+    // The catalogue is served by the test: no offline worker may answer for it first.
+    const context = await browser.newContext({
+      viewport: { width: PHONE.width, height: PHONE.height },
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: "block",
+    });
     const page = await context.newPage();
     const errors = pageErrors(page);
     // The six shipped games spread over more categories, so that the Classics row lies far down
@@ -386,8 +402,7 @@ describe("journeys through the hub in chromium", () => {
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const rows = await objects(page, "Parent_Fam", "Catagories_Sliders");
     const categories = rows.map((r) => r.vars.Slider_Category);
-    expect(categories[0]).toBe("Trending Now");
-    expect(categories.at(-1)).toBe("Classics");
+    expect(categories).toEqual(["Trending Now", "G2048", "Action", "Board", "Brain", "Classics"]);
     const classics = rows.find((r) => r.vars.Slider_Category === "Classics")!;
     const before = (await layerOf(page, "UI")).scrollY;
     await shot(page, "journey-5-home-top");
