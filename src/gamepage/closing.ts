@@ -74,7 +74,9 @@ function* closeEnds(p: MainPage): Routine {
   yield wait(0.2);
   p.layer("GamePage_BG").visible = false;
   G.GamePage_Open = false;
-  p.layer("UI").interactive = true;
+  // A list page opened meanwhile (the search icon, a menu entry) keeps the home page's cards
+  // from taking touches: the next tick's layer rule would be too late for a tap in that tick.
+  p.layer("UI").interactive = !G.FiltersPage_Open;
   const scroll = p.obj("GamePage_Scroll");
   if (scroll) scroll.y = 0;
   pageState(p).closing -= 1;

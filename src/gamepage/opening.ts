@@ -1,7 +1,7 @@
 import { WatchInterstitial } from "../ads";
 import type { MainPage } from "../app/page";
 import { CollapseSearchBar } from "../app/routines";
-import { Field, type PictureKind, pageTitle, pictureName } from "../catalogue";
+import { Field, gamePictureType, type PictureKind, pageTitle } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";
 import { destroyBackdrop, pageState, zoomCard } from "./state";
@@ -39,6 +39,8 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   if (fingers !== 1) return;
   // A card that shows through a closing page must not reopen it half closed.
   if (pageState(p).closing > 0) return;
+  // Two taps handled in one tick: the first one's page opens only at the end of the tick.
+  if (pageState(p).opening) return;
 
   G.FavoriteSwitch = false;
   p.layer("GamePage").setScroll(PAGE_TOP.x, PAGE_TOP.y);
@@ -75,6 +77,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
 function* firstOpening(p: MainPage, card: GameObject): Routine {
   const { rt, G } = p;
   const state = pageState(p);
+  state.opening = true;
   const zoom = createZoomCard(p, card, card.layer);
   zoom.opacity = 0;
   rt.tween(zoom, "opacity", 100, ZOOM_FADE_SECONDS);
@@ -106,6 +109,7 @@ function* firstOpening(p: MainPage, card: GameObject): Routine {
   p.layer("GamePage_BG").visible = true;
   p.layer("UI").interactive = false;
   G.GamePage_Open = true;
+  state.opening = false;
   p.hub.platform.device.setBackWanted(true);
 
   // From here on a close that has begun owns the page: the opening stops where it is.
@@ -284,7 +288,8 @@ function createPicture(
   layer: string,
   at: { x: number; y: number },
 ): GameObject | null {
-  return p.rt.create(pictureName(name, kind), layer, at.x, at.y);
+  const type = gamePictureType(p.hub.catalogue, p.hub.gamePictures, name, kind);
+  return type ? p.rt.create(type, layer, at.x, at.y) : null;
 }
 
 function attachZoomPicture(zoom: GameObject, pic: GameObject): void {

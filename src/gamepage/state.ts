@@ -9,6 +9,8 @@ export interface GamePageState {
   switchSerial: number;
   /** "Play Now" was accepted: the app is on its way to the game. */
   launching: boolean;
+  /** A first opening has begun and the page is not open yet (until the end of the tap's tick). */
+  opening: boolean;
 }
 
 // Kept per running screen, not per page object: every caller of CloseGamePage on the same run of
@@ -19,7 +21,7 @@ export function pageState(p: MainPage): GamePageState {
   const key = p.rt.screen ?? p;
   let s = states.get(key);
   if (!s) {
-    s = { closing: 0, switchSerial: 0, launching: false };
+    s = { closing: 0, switchSerial: 0, launching: false, opening: false };
     states.set(key, s);
   }
   return s;
