@@ -188,6 +188,9 @@ export function searchModule(p: MainPage): PageModule {
       const scroller = p.obj("Filter_Scroller");
       scroller?.setPosition(0, 0);
       scroller?.setSize(1080, 960);
+      // The emptied page is one screen high: a scroll left from the list before is past its end.
+      p.layer("Filters").setScroll(0, 960);
+      p.layer("FiltersBG").setScroll(0, 960);
       G.Games_in_FilterPage = 0;
       G.Landscape = false;
       G.FavoritePage_Open = false;
@@ -214,6 +217,9 @@ export function searchModule(p: MainPage): PageModule {
       if (label) label.text = `Search Results: ${input.text}`;
       // Resumed at a tick's end, so this waits for the end of the following tick.
       yield defer();
+      // The bar closed (or its text was cleared) meanwhile: results now would fill a closed page
+      // and keep every game out of the next search's category matches.
+      if (!G.FiltersPage_Open || input.text.length < MIN_SEARCH_LENGTH) return;
       ListUpdate(p);
     } else {
       if (label) label.text = "Search Results: ";
