@@ -12,3 +12,25 @@ export type PictureKind = (typeof PictureKind)[keyof typeof PictureKind];
 export function pictureName(gameName: string, kind: PictureKind): string {
   return (gameName + "_" + kind).replaceAll(" ", "_");
 }
+
+/** What naming a game's picture needs of the catalogue. */
+export interface CatalogueNames {
+  rows(name: string): number[];
+}
+
+/**
+ * The picture type to create for a card or page of a game, or null when there is none: only a
+ * name the catalogue holds gets a picture, so a name it does not hold (an edited stored list
+ * entry spelled like a picture, say) never brings another game's picture; and only a game
+ * picture that exists is named.
+ */
+export function gamePictureType(
+  catalogue: CatalogueNames,
+  pictures: ReadonlySet<string>,
+  name: string,
+  kind: PictureKind,
+): string | null {
+  if (catalogue.rows(name).length === 0) return null;
+  const type = pictureName(name, kind);
+  return pictures.has(type) ? type : null;
+}

@@ -1,5 +1,5 @@
 import type { MainPage } from "../app/page";
-import { Field, type PictureKind, pictureName } from "../catalogue";
+import { Field, gamePictureType, type PictureKind } from "../catalogue";
 import type { GameObject } from "../engine";
 
 /** Gap between a card's bottom edge and its title's top. */
@@ -43,7 +43,8 @@ export function setUpCard(
   // Picture: a child that follows the card but keeps its own opacity and visibility.
   const kind = String(row.vars.type) as PictureKind;
   const centre = card.imagePoint(1);
-  const pic = rt.create(pictureName(name, kind), card.layer, centre.x, centre.y);
+  const type = gamePictureType(hub.catalogue, hub.gamePictures, name, kind);
+  const pic = type ? rt.create(type, card.layer, centre.x, centre.y) : null;
   if (pic) {
     pic.setSize(card.width, card.height);
     pic.vars.Parent_UID = card.uid;
