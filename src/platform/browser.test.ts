@@ -69,6 +69,14 @@ describe("web in-app browser: what it refuses", () => {
     ["", "not an absolute address"],
     [`${APP_ORIGIN}/index.html`, "the app's own origin"],
     ["HTTP://127.0.0.1:5173/other", "the app's own origin"],
+    // What the address parser strips or folds must not slip past the checks.
+    [" javascript:alert(1)", "not a web address"],
+    ["java\tscript:alert(1)", "not a web address"],
+    ["\u0000javascript:alert(1)", "not a web address"],
+    ["DATA:text/html,x", "not a web address"],
+    ["//127.0.0.1:5173/index.html", "not an absolute address"],
+    ["http://127.0.0.1:5173@127.0.0.1:5173/", "the app's own origin"],
+    ["http://127.0.0.1:5173\\..\\index.html", "the app's own origin"],
   ])("refuses %j: one log line, no overlay, exit raised later", async (url, why) => {
     const { browser, lines, events, overlay, historyWin } = setUp();
     browser.open(url, "_self", "location=no");
