@@ -330,6 +330,30 @@ describe("searching on every edit", () => {
 });
 
 describe("the search bar on other screen shapes", () => {
+  it("keeps the collapsed box beyond the visible right edge when the window is wider than the design", () => {
+    const app = appWith(ARC);
+    const hidden = () => {
+      const area = app.rt.layer("Menu")?.visibleArea() ?? { left: 0, right: 0 };
+      return box(app).bbox().left >= area.right;
+    };
+    expect(hidden()).toBe(true);
+    // A tablet's shape, then a wider window still: the design's parking spot would show.
+    for (const [w, h] of [
+      [820, 1180],
+      [1600, 1920],
+    ]) {
+      app.rt.viewport.resize(w, h);
+      app.step(1);
+      expect(hidden()).toBe(true);
+    }
+    // Opened, the box stays where it opened; closed again, it parks out of view.
+    openBar(app);
+    app.step(2);
+    expect(box(app).x).toBeCloseTo(app.obj("menu_Button_Graphic_Bot")?.x ?? Number.NaN);
+    app.tapObject(app.obj("Searchbar_Close_Button")).advance(0.3);
+    expect(hidden()).toBe(true);
+  });
+
   for (const [w, h] of [
     [1600, 1920],
     [720, 1920],

@@ -241,7 +241,24 @@ export function searchModule(p: MainPage): PageModule {
     if (G.FiltersPage_Open) CloseListPage(p);
   }
 
+  /**
+   * The design parks the box just right of a phone-shaped screen; on a wider screen that spot
+   * shows, and a tap there would type into a closed bar. A resting box right of the centre is
+   * collapsed: keep it beyond the visible edge (the open box rests at the left end).
+   */
+  function keepCollapsedOutOfView(): void {
+    const input = box();
+    if (!input || rt.isTweening(input)) return;
+    const area = p.menuArea();
+    const parked = collapsedSearchX(p);
+    if (input.x > (area.left + area.right) / 2 && input.x !== parked) input.x = parked;
+  }
+
   return {
+    tick() {
+      keepCollapsedOutOfView();
+    },
+
     tap(t, fingers) {
       const input = box();
       if (rt.pointOn(p.obj("search_icon"), t.x, t.y) && !rt.isTweening(input) && fingers === 1)
