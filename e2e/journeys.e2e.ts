@@ -8,6 +8,7 @@ import {
   PHONE,
   phoneContext,
   shot,
+  TABLET,
   tapAt,
   tapObject,
   waitScreen,
@@ -198,6 +199,32 @@ describe("journeys through the hub in chromium", () => {
     expect(await objects(page, "Game", "Filters")).toEqual([]);
     expect(await layerOf(page, "Filters")).toMatchObject({ shown: true, interactive: true });
     await shot(page, "journey-1-favorites-empty");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("first start on a tablet-shaped screen: nothing of the collapsed search bar shows or takes a tap", async () => {
+    const context = await phoneContext(browser, TABLET);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const input = page.locator('input[data-object="TextInput"]');
+    const box = await input.boundingBox();
+    const width = page.viewportSize()!.width;
+    expect(box === null || box.x >= width).toBe(true);
+    // A tap at the screen's right edge, beside the search icon, reaches no text box.
+    await page.touchscreen.tap(width - 3, 50);
+    await page.waitForTimeout(100);
+    expect(await input.evaluate((el) => el === document.activeElement)).toBe(false);
+    await shot(page, "journey-1-tablet-home");
+    // The bar still opens from its icon and fits the screen.
+    await tapObject(page, "search_icon", "Menu");
+    await waitStill(page, "TextInput", "Menu");
+    const open = (await input.boundingBox())!;
+    expect(open.x).toBeGreaterThanOrEqual(0);
+    expect(open.x + open.width).toBeLessThanOrEqual(width + 1);
+    await shot(page, "journey-1-tablet-search-open");
     expect(errors).toEqual([]);
     await context.close();
   });
