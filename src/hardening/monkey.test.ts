@@ -146,6 +146,31 @@ describe("the monkey's checks", () => {
       }),
     ],
     ["time scale back to 1", everyTick((app) => (app.rt.timeScale = 0))],
+    [
+      "a zoom card only while the game page is open or closing",
+      onHome((app) => {
+        app.rt.create("GamePage_Game", "GamePage", 0, 0);
+      }),
+    ],
+    [
+      "no home card stays hidden once the game page has closed",
+      onHome((app) => {
+        const card = app.all("Game").find((c) => c.layer.name === "UI");
+        if (card) card.visible = false;
+      }),
+    ],
+    [
+      "the home page starts with every page closed",
+      (() => {
+        const seen = new Set<number>();
+        return ((app) => {
+          const screen = app.rt.screen;
+          if (app.screen !== "MainPage" || !screen?.started || seen.has(screen.serial)) return;
+          seen.add(screen.serial);
+          app.G.FavoritePage_Open = true;
+        }) as Tamper;
+      })(),
+    ],
   ];
   it.each(cases)("catch a broken promise: %s", (invariant, tamper) => {
     const r = runMonkey({ seed: 3, minutes: 2, tamper });

@@ -192,6 +192,8 @@ const STORE_LAG_TICKS = 2;
 /** "Play Now" takes a game out of the list and puts it back at the front 0.1 s later. */
 const PLAY_RECORD_SECONDS = 0.1;
 const EPS = 1e-6;
+/** The zoom card dies with its return flight, a few ticks after the page reads closed. */
+const CLOSED_GRACE_TICKS = 6;
 
 type Scheduled = { tick: number; what: string; run: () => void };
 
@@ -274,6 +276,10 @@ export class Monkey {
   private prevScreenSerial = -1;
   private prevOpen: boolean | null = null;
   private polledOpen: boolean | null = null;
+  /** Checks made on this run of the main page; 1 is its first tick. */
+  private pageTicks = 0;
+  /** Ticks of running clock since the game page last read open. */
+  private closedTicks = 0;
   private watched = new WeakSet<object>();
   private prevGame = false;
   private prevList = false;
@@ -873,7 +879,11 @@ export class Monkey {
       this.prevScreenSerial = serial;
       this.prevOpen = null;
       this.polledOpen = null;
+      this.pageTicks = 0;
+      this.closedTicks = 0;
     }
+    // The screen is entered at the end of a tick; its start duties run in the next one.
+    if (rt.screen.started) this.pageTicks++;
     // What the flags read when the tick's polled handlers begin, the layer rules first. The
     // handlers exist once the screen's first tick has started it.
     const logic = rt.screen.logic;
@@ -915,12 +925,53 @@ export class Monkey {
     }
     this.prevOpen = open;
 
+    // A fresh page (at start-up and after every game) has every screen over the home page closed.
+    if (this.pageTicks === 1) {
+      const flags = {
+        Menu_Open: G.Menu_Open,
+        GamePage_Open: G.GamePage_Open,
+        FiltersPage_Open: G.FiltersPage_Open,
+        FavoritePage_Open: G.FavoritePage_Open,
+        RecentlyPlayedPage_Open: G.RecentlyPlayedPage_Open,
+        ScrollingTo: G.ScrollingTo,
+      };
+      const set = Object.entries(flags).filter(([, v]) => v);
+      const shown = ["GamePage", "GamePage_BG", "Filters", "FiltersBG"].filter(
+        (n) => layer(n).visible,
+      );
+      if (set.length > 0 || shown.length > 0) {
+        this.fail(
+          "the home page starts with every page closed",
+          `flags set: ${set.map(([k]) => k).join(", ") || "none"}; layers shown: ${shown.join(", ") || "none"}`,
+        );
+      }
+    }
+
     // One zoom card, one backdrop picture at most.
     const zooms = rt.count("GamePage_Game");
     if (zooms > 1) this.fail("at most one zoom card", `${zooms} zoom cards`);
     const backdrops = rt.all("GamePics").filter((o) => o.layer.name === "GamePage_BG").length;
     if (backdrops > 1)
       this.fail("at most one backdrop picture", `${backdrops} pictures on GamePage_BG`);
+
+    // The zoom card lives while the page is open or closing, and a closed page hides no card.
+    if (G.GamePage_Open) this.closedTicks = 0;
+    else if (rt.dt > 0) this.closedTicks++;
+    if (this.closedTicks > CLOSED_GRACE_TICKS) {
+      if (rt.count("GamePage_Game") > 0) {
+        this.fail(
+          "a zoom card only while the game page is open or closing",
+          `closed for ${this.closedTicks} ticks`,
+        );
+      }
+      const hidden = rt.all("Game").find((c) => c.layer.name === "UI" && !c.visible);
+      if (hidden) {
+        this.fail(
+          "no home card stays hidden once the game page has closed",
+          `card ${JSON.stringify(hidden.vars.name)} (uid ${hidden.uid}) hidden, page closed for ${this.closedTicks} ticks`,
+        );
+      }
+    }
 
     // Every card's favourite flag mirrors the favourites list.
     const favs = app.T.Favorite_Array;
