@@ -44,6 +44,12 @@ async function recordScreens(context: BrowserContext): Promise<void> {
   });
 }
 
+/** Waits until the record holds at least `n` screens. */
+const seenScreens = (page: Page, n: number) =>
+  page.waitForFunction(
+    (k) => (window as unknown as { __screens: string[] }).__screens.length >= k,
+    n,
+  );
 const screens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
 const vars = (page: Page) => page.evaluate(() => window.tarnwick!.vars());
@@ -151,6 +157,7 @@ function pageErrors(page: Page): string[] {
 }
 
 const FIRST_GAME = "Velvet Orchard Patience";
+const LANDSCAPE_GAME = "Uncle Brisko's Hidden Adventure The Lantern Coast";
 
 describe("journeys through the hub in chromium", () => {
   it("first start with empty storage: loader, home page with rows and cards, no favourites", async () => {
@@ -325,9 +332,7 @@ describe("journeys through the hub in chromium", () => {
     await overlay.waitFor({ state: "detached", timeout: 5_000 });
     await waitScreen(page, "MainPage", 5_000);
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
-    await page.waitForFunction(
-      () => (window as unknown as { __screens: string[] }).__screens.length >= 5,
-    );
+    await seenScreens(page, 5);
     const seen = await screens(page);
     expect(seen).toEqual(["Loader", "MainPage", "GameLayout", "Loader", "MainPage"]);
     const v = await vars(page);
@@ -344,6 +349,26 @@ describe("journeys through the hub in chromium", () => {
     expect((await objects(page, "Filter_Title_TXT", "Filters"))[0].text).toBe("Recently Played");
     expect((await objects(page, "Game", "Filters")).map((c) => c.vars.name)).toEqual([FIRST_GAME]);
     await shot(page, "journey-3-recently-played");
+
+    // A second game, a landscape one, left by the browser's own back button this time.
+    await tapObject(page, "App_Title", "Menu");
+    await waitVar(page, "FiltersPage_Open", false);
+    await openGamePage(page, await cardOnScreen(page, "UI", LANDSCAPE_GAME));
+    expect((await vars(page)).Landscape).toBe(true);
+    await tapObject(page, "Play_Button", "GamePage");
+    await overlay.waitFor({ state: "attached", timeout: 5_000 });
+    // On a portrait window the landscape game is laid out landscape and turned a quarter.
+    const holder = overlay.locator("div").first();
+    expect(await holder.evaluate((el) => el.style.transform)).toBe("rotate(90deg)");
+    await shot(page, "journey-3-landscape-game");
+    await page.goBack();
+    await overlay.waitFor({ state: "detached", timeout: 5_000 });
+    await waitScreen(page, "MainPage", 5_000);
+    await seenScreens(page, 8);
+    expect((await screens(page)).slice(5)).toEqual(["GameLayout", "Loader", "MainPage"]);
+    expect(names((await tables(page)).RecentlyPlayed_Array)).toEqual([LANDSCAPE_GAME, FIRST_GAME]);
+    expect(page.url()).toContain("?ads=fast");
+    await shot(page, "journey-3-back-after-landscape");
     expect(errors).toEqual([]);
     await context.close();
   });
