@@ -174,7 +174,9 @@ function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
   const pic = createPicture(p, name, "335x474", "GamePage", card.imagePoint(1));
   card.vars.ShortName = G.Game_SwitchShortName;
   card.vars.URL = G.URL_Switch;
-  card.vars.favorite = G.FavoriteSwitch;
+  // A later tap in this very tick has already reset FavoriteSwitch for its own switch; the
+  // favourites list is what the flag mirrors, and it says the same whenever no tap intervenes.
+  card.vars.favorite = p.T.Favorite_Array.contains(name);
 
   yield defer();
   if (card.destroyed) {

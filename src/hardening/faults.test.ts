@@ -163,3 +163,31 @@ describe("a page whose bound shrinks under its scroll (seeds 5, 17)", () => {
     expect(p.y).toBeLessThan(1920);
   });
 });
+
+describe("a second switch in the tick the first one's card takes over (found by a timeline)", () => {
+  it("gives the card the favourite flag of the game it takes over, and the list its name once", () => {
+    const LAGOON = "Quolla Tile Lagoon";
+    const app = new TestApp().boot({ favorites: [LAGOON] });
+    const home = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === ORCHARD);
+    if (!home) throw new Error("no home card");
+    app.tapObject(home).advance(0.6);
+    const row = () => app.obj("Slider_gamePage")?.children.filter((c) => c.isA("Game")) ?? [];
+    const first = row().find((c) => c.vars.name === LAGOON);
+    const second = row().find((c) => c.vars.name === "Maple Brain Sprint");
+    if (!first || !second) throw new Error("no row cards");
+    // Switch to the favourite, then switch again in the tick whose end gives the first card
+    // its new identity (0.16 s after the first tap: ten ticks).
+    app.tapObject(first);
+    app.step(9);
+    const at = centreOnScreen(second);
+    app.tap(at.x, at.y).advance(1);
+    expect(first.vars.name).toBe(LAGOON);
+    expect(first.vars.favorite).toBe(true);
+    // Opening the game from that card shows it as a favourite; a tap on the icon takes it out.
+    app.tapObject(first).advance(1);
+    expect(app.G.CurrGame_Favorite).toBe(true);
+    app.tapObject(app.obj("Favorite_Icon")).advance(0.2);
+    expect(app.T.Favorite_Array.contains(LAGOON)).toBe(false);
+    expect(app.T.Favorite_Array.width).toBe(0);
+  });
+});
