@@ -30,6 +30,8 @@ export class Touch {
   /** Most fingers that were down at once during this touch. */
   maxFingers: number;
   private lastTime: number;
+  private refX: number;
+  private refY: number;
 
   constructor(id: number, x: number, y: number, time: number, fingers: number) {
     this.id = id;
@@ -39,21 +41,26 @@ export class Touch {
     this.y = y;
     this.startTime = time;
     this.lastTime = time;
+    this.refX = x;
+    this.refY = y;
     this.maxFingers = fingers;
   }
 
   moveTo(x: number, y: number, time: number): void {
     const dx = x - this.x;
     const dy = y - this.y;
-    const dist = Math.hypot(dx, dy);
     // An event at the same point (a lift where the last move was) says nothing of the speed.
-    if (dist === 0) return;
+    if (dx === 0 && dy === 0) return;
+    this.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
+    // Several moves can arrive within one tick: the speed is measured from the point where the
+    // finger was at the last tick that measured it, so none of their distance is lost.
     const dt = time - this.lastTime;
-    if (dist > 0) this.angle = (Math.atan2(dy, dx) * 180) / Math.PI;
     if (dt > 0) {
-      const v = dist / dt;
+      const v = Math.hypot(x - this.refX, y - this.refY) / dt;
       this.speed = this.speed * 0.4 + v * 0.6;
       this.lastTime = time;
+      this.refX = x;
+      this.refY = y;
     }
     this.x = x;
     this.y = y;

@@ -397,3 +397,30 @@ describe("bad input", () => {
     expect(at).toEqual([1, 2]);
   });
 });
+
+describe("touch speed", () => {
+  it("counts every move of a tick, and keeps the speed at a lift where the last move was", () => {
+    let seen = 0;
+    const rt = new Runtime({
+      types,
+      screens: [{ design: design("S"), start: () => ({ touchEnd: (t) => (seen = t.speed) }) }],
+    });
+    rt.begin("S");
+    const drive = new Driver(rt);
+    drive.step();
+    drive.down(1, 500, 1500).step();
+    let last = 0;
+    for (let i = 1; i <= 5; i++) {
+      // Three moves of 10 units each per tick: 30 units per 1/60 s is 1800 units per second.
+      for (let k = 1; k <= 3; k++) drive.move(1, 500, 1500 - (i - 1) * 30 - k * 10);
+      drive.step();
+      last = rt.input.primary!.speed;
+    }
+    expect(last).toBeGreaterThan(1700);
+    expect(last).toBeLessThan(1900);
+    // The lift comes a tick later, where the last move was: the speed it reports is the same.
+    drive.step();
+    drive.up(1, 500, 1350).step();
+    expect(seen).toBeGreaterThan(last * 0.45);
+  });
+});
