@@ -5,7 +5,7 @@ import { CLOCK_SAFETY_SECONDS } from "../ads";
 import { Local_ID } from "../app/settings";
 import { assetText, listText, TestApp } from "../app/testing";
 import { loadList, storageKey, Table } from "../catalogue";
-import { TICK } from "../engine";
+import { type GameObject, TICK } from "../engine";
 import type { FileReply, StorageReply } from "../platform/types";
 
 // --- the seeded generator ---
@@ -175,6 +175,8 @@ export interface MonkeyResult {
   /** Game pages opened, list pages opened (personal lists and search). */
   gamePages: number;
   listPages: number;
+  /** Switches of an open game page to another game. */
+  switches: number;
   /** Hostile inputs tried, by kind. */
   hostile: Record<string, number>;
   /** Events by kind. */
@@ -222,10 +224,13 @@ const USER_EVENTS = {
   flick: 8,
   twoFinger: 4,
   twoTapsOneTick: 3,
+  burst: 5,
+  similarGame: 8,
   back: 5,
   textEdit: 14,
 } as const;
 type UserEvent = keyof typeof USER_EVENTS;
+const USER_KINDS = new Set(["tap", "drag", "flick", "touch", "twoFinger", "edit", "back", "burst"]);
 
 /** How the ads service behaves after an interstitial is asked to show. */
 const SHOW_SCRIPTS = {
@@ -278,10 +283,13 @@ export class Monkey {
   private polledOpen: boolean | null = null;
   /** Checks made on this run of the main page; 1 is its first tick. */
   private pageTicks = 0;
+  /** The last tick in which the user touched, pressed back or typed. */
+  private inputTick = -1;
   /** Ticks of running clock since the game page last read open. */
   private closedTicks = 0;
   private watched = new WeakSet<object>();
   private prevGame = false;
+  private prevSwitch = false;
   private prevList = false;
   private frozenSince: number | null = null;
   /** Real time of the tick that delivers the last "showing" report. */
@@ -309,6 +317,7 @@ export class Monkey {
       adsShown: 0,
       gamePages: 0,
       listPages: 0,
+      switches: 0,
       hostile: {},
       kinds: {},
       digest: 0x811c9dc5,
@@ -349,15 +358,7 @@ export class Monkey {
     this.result.digest = fnv1a(this.result.digest, line);
     this.trail.push(line);
     if (this.trail.length > 30) this.trail.shift();
-    if (
-      kind !== "tap" &&
-      kind !== "drag" &&
-      kind !== "flick" &&
-      kind !== "touch" &&
-      kind !== "twoFinger" &&
-      kind !== "edit" &&
-      kind !== "back"
-    ) {
+    if (!USER_KINDS.has(kind)) {
       this.outsideTrail.push(line);
       if (this.outsideTrail.length > 12) this.outsideTrail.shift();
     }
@@ -689,8 +690,10 @@ export class Monkey {
         const from = { x: rng.real(0, 1080), y: rng.real(150, 1920) };
         const vertical = rng.chance(0.65);
         const dist = kind === "flick" ? rng.real(300, 1600) : rng.real(10, 900);
+        // On an open game page the user mostly pushes the content up, towards the similar games.
+        const up = this.app.G.GamePage_Open ? rng.chance(0.75) : rng.chance(0.5);
         const angle = vertical
-          ? (rng.chance(0.5) ? -90 : 90) + rng.real(-30, 30)
+          ? (up ? -90 : 90) + rng.real(-30, 30)
           : (rng.chance(0.5) ? 0 : 180) + rng.real(-30, 30);
         const to = {
           x: from.x + dist * Math.cos((angle * Math.PI) / 180),
@@ -718,12 +721,54 @@ export class Monkey {
         );
         const i = this.nextTouchId++;
         const j = this.nextTouchId++;
-        const drive = this.app.drive;
-        drive.down(i, a.x, a.y).down(j, b.x, b.y);
+        this.input().down(i, a.x, a.y).down(j, b.x, b.y);
         this.later(hold, "two fingers up", () => {
-          this.app.drive.up(i, a.x, a.y);
-          this.app.drive.up(j, b.x, b.y);
+          this.input().up(i, a.x, a.y);
+          this.input().up(j, b.x, b.y);
         });
+        break;
+      }
+      case "burst": {
+        // Quick taps one after another, each aimed when it comes: a switch and a second switch
+        // within its 0.22 s, a card and then the favourite icon.
+        const taps = rng.int(2, 4);
+        this.event("burst", `${taps} quick taps`);
+        let at = 0;
+        for (let i = 0; i < taps; i++) {
+          this.later(at, "quick tap", () => {
+            const target = this.pickTarget();
+            if (!target) return;
+            this.event(
+              "tap",
+              `quick tap ${target.name} at (${target.x.toFixed(0)}, ${target.y.toFixed(0)})`,
+            );
+            this.tapAt(target.x, target.y, 0);
+          });
+          at += rng.int(1, 16);
+        }
+        break;
+      }
+      case "similarGame": {
+        // Up to the similar games under an open game page, and a tap on one: a switch. Now and
+        // then a second one comes quickly after it.
+        if (!this.app.G.GamePage_Open) {
+          this.tapRandom();
+          return;
+        }
+        this.event("drag", "drag the game page up to its similar games");
+        this.dragPath({ x: 540, y: 1750 }, { x: 540, y: 350 }, rng.int(6, 12), 0);
+        const onRow = (o: GameObject) => o.layer.name === "GamePage";
+        let at = rng.int(12, 30);
+        const taps = rng.chance(0.4) ? 2 : 1;
+        for (let i = 0; i < taps; i++) {
+          this.later(at, "similar game tap", () => {
+            const target = this.pickTarget(onRow);
+            if (!target) return;
+            this.event("tap", `tap similar ${target.name}`);
+            this.tapAt(target.x, target.y, 0);
+          });
+          at += rng.int(1, 15);
+        }
         break;
       }
       case "twoTapsOneTick": {
@@ -740,6 +785,7 @@ export class Monkey {
       }
       case "back":
         this.event("back", "back key");
+        this.inputTick = this.tick;
         this.app.platform.device.back();
         break;
       case "textEdit":
@@ -755,6 +801,12 @@ export class Monkey {
     this.tapAt(x, y, this.rng.chance(0.8) ? 0 : this.rng.int(1, 20));
   }
 
+  /** The driver for a user input now: the tick remembers that the user acted in it. */
+  private input() {
+    this.inputTick = this.tick;
+    return this.app.drive;
+  }
+
   /** A finger down now and up `holdTicks` later at the same point (0: in the same tick). */
   private tapAt(x: number, y: number, holdTicks: number): void {
     if (
@@ -764,9 +816,9 @@ export class Monkey {
     )
       return;
     const id = this.nextTouchId++;
-    this.app.drive.down(id, x, y);
-    if (holdTicks === 0) this.app.drive.up(id, x, y);
-    else this.later(holdTicks, "finger up", () => this.app.drive.up(id, x, y));
+    this.input().down(id, x, y);
+    if (holdTicks === 0) this.input().up(id, x, y);
+    else this.later(holdTicks, "finger up", () => this.input().up(id, x, y));
   }
 
   private dragPath(
@@ -776,22 +828,24 @@ export class Monkey {
     holdAfter: number,
   ): void {
     const id = this.nextTouchId++;
-    this.app.drive.down(id, from.x, from.y);
+    this.input().down(id, from.x, from.y);
     for (let i = 1; i <= ticks; i++) {
       const f = i / ticks;
       this.later(i, "finger move", () =>
-        this.app.drive.move(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f),
+        this.input().move(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f),
       );
     }
-    this.later(ticks + 1 + holdAfter, "finger up", () => this.app.drive.up(id, to.x, to.y));
+    this.later(ticks + 1 + holdAfter, "finger up", () => this.input().up(id, to.x, to.y));
   }
 
   /** A point on a live object of the hub, as it shows on screen now. */
-  private pickTarget(): { name: string; x: number; y: number } | null {
+  private pickTarget(
+    only?: (o: GameObject) => boolean,
+  ): { name: string; x: number; y: number } | null {
     if (this.app.screen !== "MainPage") return null;
-    const type = this.rng.weighted(this.targets);
+    const type = only ? "Game" : this.rng.weighted(this.targets);
     // Mostly what the user sees and can touch; now and then whatever lies at an object's place.
-    const all = this.app.all(type);
+    const all = this.app.all(type).filter((o) => !only || only(o));
     const seen = all.filter((o) => o.layer.visible && o.layer.interactive && o.visible);
     const objects = seen.length > 0 && this.rng.chance(0.85) ? seen : all;
     if (objects.length === 0) return null;
@@ -842,6 +896,7 @@ export class Monkey {
       "edit",
       `edit search text ${JSON.stringify(old.slice(0, 30))} -> ${JSON.stringify(text.slice(0, 30))}`,
     );
+    this.inputTick = this.tick;
     this.app.rt.userEdit(box, text);
   }
 
@@ -902,6 +957,8 @@ export class Monkey {
     };
 
     if (G.GamePage_Open && !this.prevGame) this.result.gamePages++;
+    if (G.isSwitch && !this.prevSwitch) this.result.switches++;
+    this.prevSwitch = G.isSwitch;
     if (G.FiltersPage_Open && !this.prevList) this.result.listPages++;
     this.prevGame = G.GamePage_Open;
     this.prevList = G.FiltersPage_Open;
@@ -926,7 +983,8 @@ export class Monkey {
     this.prevOpen = open;
 
     // A fresh page (at start-up and after every game) has every screen over the home page closed.
-    if (this.pageTicks === 1) {
+    // (A touch that came in that very first tick may already have opened something.)
+    if (this.pageTicks === 1 && this.inputTick !== this.tick) {
       const flags = {
         Menu_Open: G.Menu_Open,
         GamePage_Open: G.GamePage_Open,
