@@ -420,6 +420,17 @@ describe("journeys through the hub in chromium", () => {
     await waitStill(page, "TextInput", "Menu");
     expect(await input.inputValue()).toBe("");
     await shot(page, "journey-4-game-page");
+    // The device's back key (Escape on the web) closes the game page; the results do not return.
+    await page.keyboard.press("Escape");
+    await waitVar(page, "GamePage_Open", false);
+    expect(await layerOf(page, "Filters")).toMatchObject({ shown: false });
+    expect(await layerOf(page, "UI")).toMatchObject({ interactive: true });
+    // On the home page the back key changes nothing.
+    const before = await vars(page);
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+    expect(await vars(page)).toEqual(before);
+    expect(await page.evaluate(() => window.tarnwick!.screen())).toBe("MainPage");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -501,6 +512,75 @@ describe("journeys through the hub in chromium", () => {
     expect(headingAt).toBeLessThan(0.9);
     expect((await vars(page)).Menu_Open).toBe(false);
     await shot(page, "journey-5-classics-row");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("an ad due at a card tap: the house interstitial over the opening game page, the clock held, then on", async () => {
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const errors = pageErrors(page);
+    // The 120 s of ad pacing pass on a clock run by hand, frame by frame. Normal ads timing:
+    // the impression is counted 1 s after the ad shows, its Close works after 3 s.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await openHub(page, inject("baseUrl"), "Loader");
+    for (
+      let ms = 0;
+      !(await page.evaluate(() => window.tarnwick!.vars().SetupDone)) && ms < 5_000;
+      ms += 100
+    ) {
+      await page.clock.runFor(100);
+    }
+    expect((await vars(page)).Ad_Time_Done).toBe(false);
+    // Drawing every frame of two minutes at full size takes long: wait on a small window (the
+    // same shape), then come back to the phone's size.
+    await page.setViewportSize({ width: PHONE.width / 4, height: PHONE.height / 4 });
+    await page.clock.runFor(118_000);
+    expect((await vars(page)).Ad_Time_Done).toBe(false);
+    await page.clock.runFor(2_500);
+    expect((await vars(page)).Ad_Time_Done).toBe(true);
+    await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
+    await page.clock.runFor(100);
+
+    await tapOn(page, await cardOnScreen(page, "UI", FIRST_GAME));
+    await page.clock.runFor(100);
+    const ad = page.locator('[data-tarnwick="ad"]');
+    await ad.waitFor({ state: "attached", timeout: 5_000 });
+    expect(await log(page)).toContain(
+      "[Google Admob] The interstitial advertisement is now showing.",
+    );
+    expect(await vars(page)).toMatchObject({
+      Ad_Time_Done: false,
+      GamePage_Open: true,
+      timeScale: 0,
+    });
+    // The app's clock stands still under the ad: the opening game page does not move on.
+    const held = await objects(page, "GamePage_Game");
+    expect(held).toHaveLength(1);
+    await page.clock.runFor(500);
+    expect(await objects(page, "GamePage_Game")).toEqual(held);
+    await shot(page, "journey-ad-interstitial");
+    // The impression starts the clock again, under the ad still showing: the opening goes on.
+    await page.clock.runFor(600);
+    expect((await vars(page)).timeScale).toBe(1);
+    await page.clock.runFor(300);
+    expect(await objects(page, "GamePage_Game")).not.toEqual(held);
+    await page.clock.runFor(2_500);
+    const close = ad.getByRole("button", { name: "Close" });
+    expect(await close.isEnabled()).toBe(true);
+    const box = (await close.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.clock.runFor(100);
+    await ad.waitFor({ state: "detached", timeout: 5_000 });
+    await page.clock.runFor(1_000);
+    expect(await layerOf(page, "GamePage")).toMatchObject({ shown: true, interactive: true });
+    expect(await vars(page)).toMatchObject({
+      Game_Name: FIRST_GAME,
+      timeScale: 1,
+      Ad_Time_Done: false,
+    });
+    await shot(page, "journey-ad-game-page-after");
     expect(errors).toEqual([]);
     await context.close();
   });
