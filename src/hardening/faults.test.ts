@@ -191,3 +191,27 @@ describe("a second switch in the tick the first one's card takes over (found by 
     expect(app.T.Favorite_Array.width).toBe(0);
   });
 });
+
+describe("an ad reported as showing in the tick the app leaves for a game (found by a timeline)", () => {
+  it("does not keep the clock frozen on the game screen: closing the browser still comes back", () => {
+    const app = new TestApp().boot();
+    app.platform.ads.loaded();
+    app.advance(121);
+    expect(app.G.Ad_Time_Done).toBe(true);
+    const card = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === ORCHARD);
+    if (!card) throw new Error("no home card");
+    // The card tap asks for the ad; "Play Now" right after leaves 0.242 s later (15 ticks).
+    app.tapObject(card).step(3);
+    app.tapObject(app.obj("Play_Button"));
+    app.step(14);
+    // The service reports the ad in the very tick the app goes to the launcher.
+    app.platform.ads.showing();
+    app.step();
+    expect(app.screen).toBe("GameLayout");
+    app.advance(1);
+    expect(app.rt.timeScale).toBe(1);
+    app.platform.browser.exit();
+    app.advance(1);
+    expect(app.screen).toBe("MainPage");
+  });
+});

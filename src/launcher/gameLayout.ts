@@ -38,6 +38,12 @@ export function optionText(options: ReadonlyMap<string, string>): string {
 export function GameLayout_ES(hub: Hub): HubLogic {
   const { rt, G, platform } = hub;
   const options = browserOptions(hub);
+  // An ad reported as showing in the very tick the main page was left froze the clock with no
+  // page left to give it back: the way home (0.1 s after the exit) would never come.
+  if (rt.timeScale !== 1) {
+    rt.timeScale = 1;
+    hub.log("[Google Admob] Clock resumed: page left");
+  }
 
   function OpenLink(): void {
     options.set("beforeload", OPTION_VALUES.beforeload);
