@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from "vitest";
 import { Local_ID } from "../app/settings";
+import { listText } from "../app/testing";
 import { storageKey } from "../catalogue";
 import { describeViolation, type MonkeyOptions, type MonkeyResult, runMonkey } from "./monkey";
 
@@ -76,6 +77,7 @@ const onHome = (fn: Tamper): Tamper => {
   let done = false;
   return (app, tick) => {
     if (done || tick < 600 || app.screen !== "MainPage" || !app.G.SetupDone) return;
+    if (app.rt.count("Game") === 0) return;
     if (app.G.GamePage_Open || app.G.FiltersPage_Open) return;
     done = true;
     fn(app, tick);
@@ -88,94 +90,122 @@ const everyTick =
   };
 
 describe("the monkey's checks", () => {
-  const cases: Array<[string, Tamper]> = [
+  const cases: Array<[string, () => Tamper]> = [
     [
       "no exception",
-      onHome((app) => {
-        const logic = app.rt.screen?.logic;
-        if (logic)
-          logic.tick = () => {
-            throw new Error("a handler that throws");
-          };
-      }),
+      () =>
+        onHome((app) => {
+          const logic = app.rt.screen?.logic;
+          if (logic)
+            logic.tick = () => {
+              throw new Error("a handler that throws");
+            };
+        }),
     ],
     [
       "UI takes touches exactly when no page is open",
-      everyTick((app) => {
-        const ui = app.rt.layer("UI");
-        if (ui && !app.G.GamePage_Open && !app.G.FiltersPage_Open) ui.interactive = false;
-      }),
+      () =>
+        everyTick((app) => {
+          const ui = app.rt.layer("UI");
+          if (ui && !app.G.GamePage_Open && !app.G.FiltersPage_Open) ui.interactive = false;
+        }),
     ],
     [
       "at most one zoom card",
-      onHome((app) => {
-        app.rt.create("GamePage_Game", "GamePage", 0, 0);
-        app.rt.create("GamePage_Game", "GamePage", 0, 0);
-      }),
+      () =>
+        onHome((app) => {
+          app.rt.create("GamePage_Game", "GamePage", 0, 0);
+          app.rt.create("GamePage_Game", "GamePage", 0, 0);
+        }),
     ],
     [
       "card favorite mirrors Favorite_Array",
-      onHome((app) => {
-        const card = app.all("Game")[0];
-        card.vars.favorite = !card.vars.favorite;
-      }),
+      () =>
+        onHome((app) => {
+          const card = app.all("Game")[0];
+          card.vars.favorite = !card.vars.favorite;
+        }),
     ],
     [
       "each name at most once in each list",
-      onHome((app) => {
-        app.T.RecentlyPlayed_Array.pushFront("Not a game");
-        app.T.RecentlyPlayed_Array.pushFront("Not a game");
-      }),
+      () =>
+        onHome((app) => {
+          app.T.RecentlyPlayed_Array.pushFront("Not a game");
+          app.T.RecentlyPlayed_Array.pushFront("Not a game");
+        }),
     ],
     [
       "page scroll within [1000, B - B/12]",
-      onHome((app) => app.rt.layer("UI")?.setScroll(0, 99999)),
+      () => onHome((app) => app.rt.layer("UI")?.setScroll(0, 99999)),
     ],
     [
       "rows within [1080 - width, 0]",
-      onHome((app) => {
-        const row = app.obj("Slider_gamePage");
-        if (row) row.x = 50;
-      }),
+      () =>
+        onHome((app) => {
+          const row = app.obj("Slider_gamePage");
+          if (row) row.x = 50;
+        }),
     ],
     [
       "stored lists equal the lists in memory",
-      onHome((app) => {
-        app.T.Favorite_Array.pushFront("Not a game");
-        app.platform.storage.data.delete(FAVORITES_KEY);
-      }),
+      () =>
+        onHome((app) => {
+          app.T.Favorite_Array.pushFront("Not a game");
+          app.platform.storage.data.delete(FAVORITES_KEY);
+        }),
     ],
-    ["time scale back to 1", everyTick((app) => (app.rt.timeScale = 0))],
+    ["time scale back to 1", () => everyTick((app) => (app.rt.timeScale = 0))],
     [
       "a zoom card only while the game page is open or closing",
-      onHome((app) => {
-        app.rt.create("GamePage_Game", "GamePage", 0, 0);
-      }),
+      () =>
+        onHome((app) => {
+          app.rt.create("GamePage_Game", "GamePage", 0, 0);
+        }),
     ],
     [
       "no home card stays hidden once the game page has closed",
-      onHome((app) => {
-        const card = app.all("Game").find((c) => c.layer.name === "UI");
-        if (card) card.visible = false;
-      }),
+      () =>
+        onHome((app) => {
+          const card = app.all("Game").find((c) => c.layer.name === "UI");
+          if (card) card.visible = false;
+        }),
+    ],
+    [
+      "the lists come back at a start of the app",
+      () => (app, tick) => {
+        // What storage holds changes after the read was answered: the start-up loaded another text.
+        if (app.screen === "Loader" && tick >= 3) {
+          app.platform.storage.data.set(FAVORITES_KEY, listText(["Velvet Orchard Patience"]));
+        }
+      },
     ],
     [
       "the home page starts with every page closed",
-      (() => {
-        const seen = new Set<number>();
-        return ((app) => {
-          const screen = app.rt.screen;
-          if (app.screen !== "MainPage" || !screen?.started || seen.has(screen.serial)) return;
-          seen.add(screen.serial);
-          app.G.FavoritePage_Open = true;
-        }) as Tamper;
-      })(),
+      () =>
+        (() => {
+          const seen = new Set<number>();
+          return ((app) => {
+            const screen = app.rt.screen;
+            if (app.screen !== "MainPage" || !screen?.started || seen.has(screen.serial)) return;
+            seen.add(screen.serial);
+            app.G.FavoritePage_Open = true;
+          }) as Tamper;
+        })(),
     ],
   ];
-  it.each(cases)("catch a broken promise: %s", (invariant, tamper) => {
-    const r = runMonkey({ seed: 3, minutes: 2, tamper });
-    expect(r.violations.length).toBeGreaterThan(0);
-    expect(r.violations[0].invariant).toBe(invariant);
-    expect(describeViolation(r.violations[0])).toContain("seed 3");
+  it.each(cases)("catch a broken promise: %s", (invariant, makeTamper) => {
+    // The first of a few seeds whose run gives the tamper its moment (a built home page, say).
+    let found: MonkeyResult | undefined;
+    for (const seed of [3, 5, 8, 13, 21]) {
+      const r = runMonkey({ seed, minutes: 3, tamper: makeTamper() });
+      if (r.violations.length > 0) {
+        found = r;
+        break;
+      }
+    }
+    expect(found, "no seed broke the promise").toBeDefined();
+    const v = found?.violations[0];
+    expect(v?.invariant).toBe(invariant);
+    if (v) expect(describeViolation(v)).toContain(`seed ${v.seed}`);
   });
 });

@@ -283,6 +283,7 @@ export class Monkey {
   private polledOpen: boolean | null = null;
   /** Checks made on this run of the main page; 1 is its first tick. */
   private pageTicks = 0;
+  private firstPageOfRun = true;
   /** The last tick in which the user touched, pressed back or typed. */
   private inputTick = -1;
   /** Ticks of running clock since the game page last read open. */
@@ -411,6 +412,7 @@ export class Monkey {
     this.prevOpen = null;
     this.frozenSince = null;
     this.lastShowingAt = -Infinity;
+    this.firstPageOfRun = true;
     this.listWatch.clear();
     this.loadingFailSince = null;
     this.browserWaitSince = null;
@@ -545,6 +547,14 @@ export class Monkey {
       this.event("ads", `stray ads ${stray}`);
       if (stray === "showing") this.lastShowingAt = this.app.rt.realTime + TICK;
       ads[stray]();
+    }
+    // A browser that reports an exit or a page load with no game open.
+    if (this.app.screen !== "GameLayout" && rng.chance(1 / 6000)) {
+      const stray = rng.chance(0.5) ? "exit" : "beforeLoad";
+      this.hostile(`browser stray ${stray}`);
+      this.event("browser", `stray browser ${stray}`);
+      if (stray === "exit") platform.browser.exit();
+      else platform.browser.beforeLoad("https://elsewhere.invalid/");
     }
 
     // The in-app browser: exit at once, after a while, or never (then the user kills the app
@@ -983,6 +993,23 @@ export class Monkey {
     this.prevOpen = open;
 
     // A fresh page (at start-up and after every game) has every screen over the home page closed.
+    // The lists come back from storage at every start of the app, as they were last written.
+    if (this.pageTicks === 1 && this.firstPageOfRun && this.storageProfile === "honest") {
+      this.firstPageOfRun = false;
+      for (const [key, list] of [
+        [FAVORITES_KEY, app.T.Favorite_Array],
+        [RECENT_KEY, app.T.RecentlyPlayed_Array],
+      ] as const) {
+        const stored = normalised(app.platform.storage.data.get(key));
+        // A text that is no table (left by a storage that lied before) loads nothing.
+        if (stored !== null && stored !== list.toText()) {
+          this.fail(
+            "the lists come back at a start of the app",
+            `${key}: stored ${stored}, loaded ${list.toText()}`,
+          );
+        }
+      }
+    }
     // (A touch that came in that very first tick may already have opened something.)
     if (this.pageTicks === 1 && this.inputTick !== this.tick) {
       const flags = {
