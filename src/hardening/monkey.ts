@@ -232,6 +232,14 @@ const USER_EVENTS = {
 type UserEvent = keyof typeof USER_EVENTS;
 const USER_KINDS = new Set(["tap", "drag", "flick", "touch", "twoFinger", "edit", "back", "burst"]);
 
+/** Window sizes (CSS pixels) the app runs in; the canvas is fitted scale-outer. */
+const WINDOW_SHAPES = {
+  design: [1080, 1920],
+  tall: [390, 844],
+  tablet: [820, 1180],
+  wide: [900, 500],
+} as const;
+
 /** How the ads service behaves after an interstitial is asked to show. */
 const SHOW_SCRIPTS = {
   normal: 50,
@@ -277,6 +285,7 @@ export class Monkey {
   /** Tap targets of this app run: some users play at once, some browse for minutes. */
   private targets: Record<string, number> = TARGETS;
   private avoidPlay = false;
+  private shape: keyof typeof WINDOW_SHAPES = "design";
   // Memory of the previous tick for the lagging checks.
   private prevScreenSerial = -1;
   private prevOpen: boolean | null = null;
@@ -417,6 +426,9 @@ export class Monkey {
     this.loadingFailSince = null;
     this.browserWaitSince = null;
     this.emptySince = null;
+    // The phone's window: the design's shape mostly, taller phones, a tablet, a wide window.
+    this.shape = this.rng.weighted({ design: 50, tall: 25, tablet: 15, wide: 10 });
+    this.applyShape();
     const play = this.rng.pick([8, 1.5, 0]);
     this.targets = { ...TARGETS, Play_Button: play };
     // A user who only browses: the ads then come due and show over card taps.
@@ -426,6 +438,11 @@ export class Monkey {
     const fails = this.rng.weighted({ f0: 70, f1: 10, f2: 8, f3: 8, f4: 4 });
     this.initFailuresLeft = Number(fails.slice(1));
     this.app.start();
+  }
+
+  private applyShape(): void {
+    const [w, h] = WINDOW_SHAPES[this.shape];
+    this.app.rt.viewport.resize(w, h);
   }
 
   /** The app is closed or killed; storage keeps what was written. */
@@ -612,6 +629,15 @@ export class Monkey {
         this.restart("no games on the home page: started again");
     } else this.emptySince = null;
 
+    // Now and then the window changes shape (split screen, a fold, a rotation).
+    if (rng.chance(1 / 8000)) {
+      const shapes = Object.keys(WINDOW_SHAPES) as Array<keyof typeof WINDOW_SHAPES>;
+      this.shape = rng.pick(shapes);
+      this.applyShape();
+      this.hostile(`window ${this.shape}`);
+      this.event("window", `window becomes ${this.shape}`);
+    }
+
     // Now and then the system kills the app.
     if (rng.chance(1 / 20000)) this.restart("killed by the system");
   }
@@ -689,15 +715,15 @@ export class Monkey {
         this.tapRandom();
         break;
       case "longTouch": {
-        const x = rng.real(0, 1080);
-        const y = rng.real(0, 1920);
+        const x = this.sx();
+        const y = this.sy();
         this.event("touch", `long touch at (${x.toFixed(0)}, ${y.toFixed(0)})`);
         this.tapAt(x, y, rng.int(31, 150));
         break;
       }
       case "drag":
       case "flick": {
-        const from = { x: rng.real(0, 1080), y: rng.real(150, 1920) };
+        const from = { x: this.sx(), y: Math.max(150, this.sy()) };
         const vertical = rng.chance(0.65);
         const dist = kind === "flick" ? rng.real(300, 1600) : rng.real(10, 900);
         // On an open game page the user mostly pushes the content up, towards the similar games.
@@ -719,11 +745,11 @@ export class Monkey {
       }
       case "twoFinger": {
         const a = this.pickTarget() ?? {
-          x: rng.real(0, 1080),
-          y: rng.real(0, 1920),
+          x: this.sx(),
+          y: this.sy(),
           name: "point",
         };
-        const b = { x: rng.real(0, 1080), y: rng.real(0, 1920) };
+        const b = { x: this.sx(), y: this.sy() };
         const hold = rng.int(0, 20);
         this.event(
           "twoFinger",
@@ -804,9 +830,27 @@ export class Monkey {
     }
   }
 
+  /** What the screen shows, in screen design units: more than 1080 x 1920 on other shapes. */
+  private screenArea() {
+    const v = this.app.rt.viewport;
+    const w = v.visibleWidth();
+    const h = v.visibleHeight();
+    return { left: 540 - w / 2, right: 540 + w / 2, top: 960 - h / 2, bottom: 960 + h / 2 };
+  }
+
+  private sx(): number {
+    const a = this.screenArea();
+    return this.rng.real(a.left, a.right);
+  }
+
+  private sy(): number {
+    const a = this.screenArea();
+    return this.rng.real(a.top, a.bottom);
+  }
+
   private tapRandom(): void {
-    const x = this.rng.real(0, 1080);
-    const y = this.rng.real(0, 1920);
+    const x = this.sx();
+    const y = this.sy();
     this.event("tap", `tap at (${x.toFixed(0)}, ${y.toFixed(0)})`);
     this.tapAt(x, y, this.rng.chance(0.8) ? 0 : this.rng.int(1, 20));
   }
@@ -845,7 +889,15 @@ export class Monkey {
         this.input().move(id, from.x + (to.x - from.x) * f, from.y + (to.y - from.y) * f),
       );
     }
-    this.later(ticks + 1 + holdAfter, "finger up", () => this.input().up(id, to.x, to.y));
+    // Now and then the system takes the finger over (a notification shade, an edge gesture).
+    const cancel = this.rng.chance(0.08);
+    if (cancel) this.hostile("touch cancelled");
+    this.later(ticks + 1 + holdAfter, "finger up", () => {
+      if (cancel) {
+        this.input();
+        this.app.rt.postTouch({ kind: "cancel", id });
+      } else this.input().up(id, to.x, to.y);
+    });
   }
 
   /** A point on a live object of the hub, as it shows on screen now. */
@@ -867,7 +919,8 @@ export class Monkey {
       x: b.left + (b.right - b.left) * fx,
       y: b.top + (b.bottom - b.top) * fy,
     });
-    if (!(s.x >= 0 && s.x <= 1080 && s.y >= 0 && s.y <= 1920)) return null;
+    const a = this.screenArea();
+    if (!(s.x >= a.left && s.x <= a.right && s.y >= a.top && s.y <= a.bottom)) return null;
     const label =
       type === "Game" ? `Game "${String(obj.vars.name).slice(0, 24)}" on ${obj.layer.name}` : type;
     return { name: label, x: s.x, y: s.y };
@@ -880,7 +933,7 @@ export class Monkey {
       return;
     }
     const s = box.layer.toScreen({ x: box.x, y: box.y });
-    if (s.x >= 1080) {
+    if (s.x >= this.screenArea().right) {
       // The box is out of sight: the user opens it first.
       const icon = this.app.obj("search_icon");
       if (!icon) {
