@@ -1,5 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -16,36 +17,49 @@ import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } fro
 type Obj = ReturnType<NonNullable<Window["tarnwick"]>["objects"]>[number];
 
 let browser: Browser;
-// A build of its own: the shared one may be rebuilt under the worker while it installs.
-const outDir = mkdtempSync(join(tmpdir(), "tarnwick-offline-"));
+// Builds of its own: the shared one may be rebuilt under the worker while it installs.
+const root = mkdtempSync(join(tmpdir(), "tarnwick-offline-"));
+const outDir = join(root, "a");
+/** The same app with one build setting changed, so its script and its version differ. */
+const nextDir = join(root, "b");
+
+/** A production build, whatever the test runner set NODE_ENV to. */
+function buildTo(dir: string, env: Record<string, string> = {}): void {
+  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dir, "--emptyOutDir"], {
+    stdio: "inherit",
+    env: { ...process.env, ...env, NODE_ENV: "production" },
+  });
+}
+
 beforeAll(async () => {
-  // A production build, whatever the test runner set NODE_ENV to.
-  execFileSync(
-    "npx",
-    ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, NODE_ENV: "production" },
-    },
-  );
+  buildTo(outDir);
+  buildTo(nextDir, { VITE_ADS_APP_ID: "ca-app-pub-0000000000000000~0000000000" });
   browser = await launch();
 });
 afterAll(async () => {
   await browser?.close();
-  rmSync(outDir, { recursive: true, force: true });
+  rmSync(root, { recursive: true, force: true });
 });
 
-/** A server of its own, so the test can take it away. */
-async function serve(): Promise<{ url: string; close: () => Promise<void> }> {
+/** A server of its own, so the test can take it away; on a given port to keep the origin. */
+async function serve(
+  dir = outDir,
+  port = 0,
+): Promise<{ url: string; port: number; close: () => Promise<void> }> {
   const server = await preview({
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-    build: { outDir },
+    preview: { port, host: "127.0.0.1", strictPort: port !== 0 },
+    build: { outDir: dir },
     logLevel: "warn",
   });
-  const { port } = server.httpServer.address() as AddressInfo;
+  const address = server.httpServer.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => server.close(),
+    url: `http://127.0.0.1:${address.port}/`,
+    port: address.port,
+    // Open keep-alive connections would go on serving the old files: cut them too.
+    close: () => {
+      (server.httpServer as Server).closeAllConnections();
+      return server.close();
+    },
   };
 }
 
@@ -220,6 +234,51 @@ describe("the hub offline", () => {
     } finally {
       await context.close();
       if (!closed) await server.close();
+    }
+  });
+
+  it("takes a new build at the next start and drops the old copy", {
+    timeout: 120_000,
+  }, async () => {
+    const first = await serve();
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    const script = () =>
+      page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")!.src);
+    try {
+      await openHub(page, first.url, "MainPage");
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+        timeout: 20_000,
+      });
+      const [old] = await page.evaluate(() => caches.keys());
+      const oldScript = await script();
+      await first.close();
+
+      // The new build on the same origin: the page's next load finds the changed worker.
+      const next = await serve(nextDir, first.port);
+      try {
+        await page.reload();
+        await waitScreen(page, "MainPage");
+        // The browser takes its time to look for a new worker while the page is drawing.
+        await expect
+          .poll(() => page.evaluate(() => caches.keys()), { timeout: 90_000, interval: 500 })
+          .toEqual([expect.not.stringMatching(old)]);
+        await page.reload();
+        await waitScreen(page, "MainPage");
+        const newScript = await script();
+        expect(newScript).not.toBe(oldScript);
+      } finally {
+        await next.close();
+      }
+      // And the new copy is what starts offline.
+      await context.setOffline(true);
+      await page.reload();
+      await waitScreen(page, "MainPage");
+      await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+      expect(await script()).not.toBe(oldScript);
+      expect((await objects(page, "Game", "UI")).length).toBeGreaterThanOrEqual(6);
+    } finally {
+      await context.close();
     }
   });
 });

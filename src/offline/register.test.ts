@@ -3,6 +3,7 @@ import { type RegisterHost, registerOfflineCopy, WORKER_POLICY, WORKER_URL } fro
 
 function host(trusted: boolean, fails = false) {
   const registered: unknown[] = [];
+  let updates = 0;
   const lines: string[] = [];
   const policies: string[] = [];
   let rules: { createScriptURL(u: string): string } | null = null;
@@ -11,7 +12,15 @@ function host(trusted: boolean, fails = false) {
       serviceWorker: {
         register: (url) => {
           registered.push(url);
-          return fails ? Promise.reject(new Error("refused")) : Promise.resolve();
+          if (fails) return Promise.reject(new Error("refused"));
+          return Promise.resolve({
+            active: {},
+            update: () => {
+              updates++;
+              // Offline: the check fails, and nothing is logged for it.
+              return Promise.reject(new Error("offline"));
+            },
+          });
         },
       },
     },
@@ -26,13 +35,16 @@ function host(trusted: boolean, fails = false) {
       },
     };
   }
-  return { h, registered, lines, policies, rules: () => rules };
+  return { h, registered, lines, policies, rules: () => rules, updates: () => updates };
 }
 
 describe("registering the offline worker", () => {
-  it("passes the worker's address through the one policy, which admits nothing else", () => {
+  it("passes the worker's address through the one policy, which admits nothing else, then looks for a new build", async () => {
     const t = host(true);
     registerOfflineCopy(t.h);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.updates()).toBe(1);
+    expect(t.lines).toEqual([]);
     expect(t.policies).toEqual([WORKER_POLICY]);
     expect(t.registered).toEqual([{ trusted: WORKER_URL }]);
     expect(() => t.rules()!.createScriptURL("https://evil.example/sw.js")).toThrow(TypeError);

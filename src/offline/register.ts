@@ -12,7 +12,11 @@ interface TrustedTypesFactory {
 }
 export interface RegisterHost {
   trustedTypes?: TrustedTypesFactory;
-  navigator: { serviceWorker?: { register(url: string): Promise<unknown> } };
+  navigator: {
+    serviceWorker?: {
+      register(url: string): Promise<{ active: unknown; update(): Promise<unknown> }>;
+    };
+  };
   log(line: string): void;
 }
 
@@ -33,6 +37,13 @@ export function registerOfflineCopy(host: RegisterHost): void {
     });
     url = policy.createScriptURL(WORKER_URL);
   }
-  // A trusted address stands in for the text; the browser takes either.
-  sw.register(url as string).catch((e) => host.log(`Offline copy unavailable: ${String(e)}`));
+  // A trusted address stands in for the text; the browser takes either. Registering again does
+  // not look for a newer worker, so every start asks: a new build then installs in the
+  // background and its copy is the one the next start runs. Offline the question just fails.
+  sw.register(url as string)
+    .then((registration) => {
+      // On the very first start the worker is still installing: there is nothing to renew.
+      if (registration.active) registration.update().catch(() => undefined);
+    })
+    .catch((e) => host.log(`Offline copy unavailable: ${String(e)}`));
 }

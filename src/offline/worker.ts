@@ -52,8 +52,6 @@ async function install(): Promise<void> {
     }),
   );
   await Promise.all(responses.map(([path, res]) => cache.put(absolute(path), res)));
-  // The next start runs the new build; the page open now keeps the files it already has.
-  await worker.skipWaiting();
 }
 
 async function activate(): Promise<void> {
@@ -69,7 +67,12 @@ async function fromCache(req: Request, key: Request | string): Promise<Response>
   return hit ?? fetch(req);
 }
 
-worker.addEventListener("install", (e) => e.waitUntil(install()));
+worker.addEventListener("install", (e) => {
+  // The next start runs the new build; the page open now keeps the files it already has. Not
+  // awaited inside the install: its promise waits for the activation, which waits for the install.
+  void worker.skipWaiting();
+  e.waitUntil(install());
+});
 worker.addEventListener("activate", (e) => e.waitUntil(activate()));
 worker.addEventListener("fetch", (e) => {
   const req = e.request;
