@@ -171,6 +171,24 @@ describe("the monkey's checks", () => {
         }),
     ],
     [
+      "every write stores a list of distinct names",
+      () =>
+        onHome((app) => {
+          app.platform.storage.write(
+            FAVORITES_KEY,
+            listText(["Maple Brain Sprint", "Maple Brain Sprint"]),
+          );
+          app.platform.storage.data.delete(FAVORITES_KEY);
+        }),
+    ],
+    [
+      "objects, routines, timers and tweens stay bounded",
+      () =>
+        onHome((app) => {
+          for (let i = 0; i < 400; i++) app.rt.after(1e9, () => {});
+        }),
+    ],
+    [
       "the lists come back at a start of the app",
       () => (app, tick) => {
         // What storage holds changes after the read was answered: the start-up loaded another text.

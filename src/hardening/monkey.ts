@@ -274,6 +274,7 @@ export class Monkey {
   // Per app run.
   private seenReads = new WeakSet<object>();
   private keysRead = new Set<string>();
+  private writesSeen = 0;
   private seenFiles = new WeakSet<object>();
   private initsAnswered = 0;
   private initFailuresLeft = 0;
@@ -412,6 +413,7 @@ export class Monkey {
     this.scheduled = [];
     this.seenReads = new WeakSet();
     this.keysRead = new Set();
+    this.writesSeen = 0;
     this.seenFiles = new WeakSet();
     this.initsAnswered = 0;
     this.createsSeen = 0;
@@ -1172,9 +1174,32 @@ export class Monkey {
       }
     }
 
+    // Every write stores a list: one row of distinct names.
+    const writes = app.platform.storage.writes;
+    for (; this.writesSeen < writes.length; this.writesSeen++) {
+      const w = writes[this.writesSeen];
+      const problem = listProblem(w.text);
+      if (problem)
+        this.fail(
+          "every write stores a list of distinct names",
+          `${w.key}: ${problem}: ${w.text.slice(0, 200)}`,
+        );
+    }
+
     // The stored lists follow the lists in memory within two ticks of a change.
     this.checkStored(FAVORITES_KEY, favs);
     this.checkStored(RECENT_KEY, app.T.RecentlyPlayed_Array);
+
+    // Nothing runs away: a leak shows long before these bounds.
+    const load = {
+      objects: rt.objectCount(),
+      routines: rt.pendingCount(),
+      timers: rt.timerCount(),
+      tweens: rt.activeTweenCount(),
+    };
+    if (load.objects > 3000 || load.routines > 300 || load.timers > 20 || load.tweens > 300) {
+      this.fail("objects, routines, timers and tweens stay bounded", JSON.stringify(load));
+    }
   }
 
   private checkScroll(page: string, boundType: string, relevant: boolean): void {
@@ -1231,6 +1256,24 @@ export class Monkey {
     );
     w.changed = false;
   }
+}
+
+/** What is wrong with a stored list text, or null when it is one row of distinct names. */
+function listProblem(text: string): string | null {
+  let t: unknown;
+  try {
+    t = JSON.parse(text);
+  } catch {
+    return "not JSON";
+  }
+  const o = t as { c2array?: unknown; size?: unknown; data?: unknown };
+  if (o.c2array !== true || !Array.isArray(o.size) || !Array.isArray(o.data)) return "not a table";
+  const [w, h, d] = o.size as number[];
+  if (h !== 1 || d !== 1 || o.data.length !== w) return `size ${JSON.stringify(o.size)}`;
+  const names = (o.data as unknown[][][]).map((col) => col?.[0]?.[0]);
+  if (names.some((n) => typeof n !== "string")) return "a cell that is no name";
+  if (new Set(names).size !== names.length) return "a name twice";
+  return null;
 }
 
 function fnv1a(hash: number, text: string): number {
