@@ -296,6 +296,9 @@ export class Monkey {
   private firstPageOfRun = true;
   /** The last tick in which the user touched, pressed back or typed. */
   private inputTick = -1;
+  private inputsThisTick = 0;
+  /** A back key pressed with no game page open, alone in its tick: it must change nothing. */
+  private backCheck: { tick: number; vibrations: number } | null = null;
   /** Ticks of running clock since the game page last read open. */
   private closedTicks = 0;
   private watched = new WeakSet<object>();
@@ -823,7 +826,13 @@ export class Monkey {
       }
       case "back":
         this.event("back", "back key");
-        this.inputTick = this.tick;
+        this.markInput();
+        if (this.app.screen === "MainPage" && !this.app.G.GamePage_Open) {
+          this.backCheck = {
+            tick: this.tick,
+            vibrations: this.app.platform.vibration.vibrations.length,
+          };
+        }
         this.app.platform.device.back();
         break;
       case "textEdit":
@@ -859,8 +868,14 @@ export class Monkey {
 
   /** The driver for a user input now: the tick remembers that the user acted in it. */
   private input() {
-    this.inputTick = this.tick;
+    this.markInput();
     return this.app.drive;
+  }
+
+  private markInput(): void {
+    if (this.inputTick !== this.tick) this.inputsThisTick = 0;
+    this.inputTick = this.tick;
+    this.inputsThisTick++;
   }
 
   /** A finger down now and up `holdTicks` later at the same point (0: in the same tick). */
@@ -961,7 +976,7 @@ export class Monkey {
       "edit",
       `edit search text ${JSON.stringify(old.slice(0, 30))} -> ${JSON.stringify(text.slice(0, 30))}`,
     );
-    this.inputTick = this.tick;
+    this.markInput();
     this.app.rt.userEdit(box, text);
   }
 
@@ -1172,6 +1187,16 @@ export class Monkey {
           `${row.type.name} x ${row.x}, width ${row.width}`,
         );
       }
+    }
+
+    // The back key means something only while the game page is open.
+    if (this.backCheck && this.backCheck.tick === this.tick) {
+      const alone = this.inputTick === this.tick && this.inputsThisTick === 1;
+      const vibrations = app.platform.vibration.vibrations.length;
+      if (alone && !G.GamePage_Open && vibrations !== this.backCheck.vibrations) {
+        this.fail("the back key does nothing without a game page", "it was handled (a vibration)");
+      }
+      this.backCheck = null;
     }
 
     // Every write stores a list: one row of distinct names.
