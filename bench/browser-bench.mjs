@@ -10,7 +10,20 @@ function chromiumPath() {
 
 /** A catalogue table text of n generated games in 12 categories. */
 function generatedCatalogue(n) {
-  const cats = ["Classics", "Board ", "Brain ", "Mahjong", "Action", "Sport", "Hidden Objects ", 2048, "Puzzle", "Cards", "Words", "Arcade"];
+  const cats = [
+    "Classics",
+    "Board ",
+    "Brain ",
+    "Mahjong",
+    "Action",
+    "Sport",
+    "Hidden Objects ",
+    2048,
+    "Puzzle",
+    "Cards",
+    "Words",
+    "Arcade",
+  ];
   const cols = [[], [], [], [], [], []];
   for (let i = 0; i < n; i++) {
     cols[0].push([`Generated Game ${i}`]);
@@ -27,18 +40,35 @@ export async function runBrowserBench() {
   const figs = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
   });
   try {
     // Load to the first frame of the home page, from the production build.
     const prev = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
     const base = `http://127.0.0.1:${prev.httpServer.address().port}/`;
     {
-      const ctx = await browser.newContext({ viewport: { width: 412, height: 732 }, deviceScaleFactor: 2, hasTouch: true });
+      const ctx = await browser.newContext({
+        viewport: { width: 412, height: 732 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+      });
       const page = await ctx.newPage();
       const t0 = Date.now();
       await page.goto(`${base}?ads=fast`);
-      await page.waitForFunction(() => window.tarnwick?.screen() === "MainPage" && window.tarnwick.objects({ type: "Game" }).length > 0, null, { timeout: 30000 });
+      await page.waitForFunction(
+        () =>
+          window.tarnwick?.screen() === "MainPage" &&
+          window.tarnwick.objects({ type: "Game" }).length > 0,
+        null,
+        { timeout: 30000 },
+      );
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
       figs.push({ name: "load.firstHomeFrame", value: Date.now() - t0, unit: "ms" });
       await ctx.close();
@@ -54,13 +84,26 @@ export async function runBrowserBench() {
       await page.goto(`${devBase}bench/draw.html`);
       await page.waitForFunction(() => typeof window.benchDraw === "function");
       const r = await page.evaluate(() => window.benchDraw());
-      figs.push({ name: "draw.200sprites100texts.ratioToBareCanvas", value: Math.round((r.ours / r.bare) * 100) / 100, unit: "x", budget: 1.25, ours: r.ours, bare: r.bare });
+      figs.push({
+        name: "draw.200sprites100texts.ratioToBareCanvas",
+        value: Math.round((r.ours / r.bare) * 100) / 100,
+        unit: "x",
+        budget: 1.25,
+        ours: r.ours,
+        bare: r.bare,
+      });
       await page.close();
     }
     const homeRun = async (fn, games) => {
-      const ctx = await browser.newContext({ viewport: { width: 412, height: 732 }, deviceScaleFactor: 2 });
+      const ctx = await browser.newContext({
+        viewport: { width: 412, height: 732 },
+        deviceScaleFactor: 2,
+      });
       const page = await ctx.newPage();
-      if (games) await page.route("**/Games_Array.json", (route) => route.fulfill({ body: generatedCatalogue(games), contentType: "application/json" }));
+      if (games)
+        await page.route("**/Games_Array.json", (route) =>
+          route.fulfill({ body: generatedCatalogue(games), contentType: "application/json" }),
+        );
       await page.goto(`${devBase}bench/home.html?ads=fast`);
       await page.waitForFunction((f) => typeof window[f] === "function", fn);
       const r = await page.evaluate((f) => window[f](), fn);
@@ -69,15 +112,51 @@ export async function runBrowserBench() {
     };
     const rest6 = await homeRun("benchHomeRest", 0);
     const rest1000 = await homeRun("benchHomeRest", 1000);
-    figs.push({ name: "home.rest.frame.6games", value: rest6.frame, unit: "ms", tick: rest6.tick, draw: rest6.draw, cards: rest6.cards });
-    figs.push({ name: "home.rest.frame.1000games", value: rest1000.frame, unit: "ms", tick: rest1000.tick, draw: rest1000.draw, cards: rest1000.cards });
-    figs.push({ name: "home.rest.frame.ratio1000to6", value: Math.round((rest1000.frame / rest6.frame) * 100) / 100, unit: "x", budget: 1.2 });
+    figs.push({
+      name: "home.rest.frame.6games",
+      value: rest6.frame,
+      unit: "ms",
+      tick: rest6.tick,
+      draw: rest6.draw,
+      cards: rest6.cards,
+    });
+    figs.push({
+      name: "home.rest.frame.1000games",
+      value: rest1000.frame,
+      unit: "ms",
+      tick: rest1000.tick,
+      draw: rest1000.draw,
+      cards: rest1000.cards,
+    });
+    figs.push({
+      name: "home.rest.frame.ratio1000to6",
+      value: Math.round((rest1000.frame / rest6.frame) * 100) / 100,
+      unit: "x",
+      budget: 1.2,
+    });
     const glide6 = await homeRun("benchHomeGlide", 0);
     const glide1000 = await homeRun("benchHomeGlide", 1000);
     // The six shipped games fit one screen, so that page cannot glide: its flick leaves it at rest.
-    figs.push({ name: "home.glide.frame.6games", value: glide6.frame, unit: "ms", longest: glide6.longest, scroll: glide6.scroll });
-    figs.push({ name: "home.glide.frame.1000games", value: glide1000.frame, unit: "ms", longest: glide1000.longest, scroll: glide1000.scroll });
-    figs.push({ name: "home.glide.frame.ratio1000to6", value: Math.round((glide1000.frame / glide6.frame) * 100) / 100, unit: "x", budget: 1.2 });
+    figs.push({
+      name: "home.glide.frame.6games",
+      value: glide6.frame,
+      unit: "ms",
+      longest: glide6.longest,
+      scroll: glide6.scroll,
+    });
+    figs.push({
+      name: "home.glide.frame.1000games",
+      value: glide1000.frame,
+      unit: "ms",
+      longest: glide1000.longest,
+      scroll: glide1000.scroll,
+    });
+    figs.push({
+      name: "home.glide.frame.ratio1000to6",
+      value: Math.round((glide1000.frame / glide6.frame) * 100) / 100,
+      unit: "x",
+      budget: 1.2,
+    });
     figs.push({ name: "home.glide.longestFrame.1000games", value: glide1000.longest, unit: "ms" });
     await dev.close();
   } finally {

@@ -8,7 +8,10 @@ const canvas = document.getElementById("c") as HTMLCanvasElement;
 canvas.width = W;
 canvas.height = H;
 const ctx = canvas.getContext("2d")!;
-const m = manifest as unknown as { images: Record<string, { file: string; width: number; height: number }>; gamePictures: string[] };
+const m = manifest as unknown as {
+  images: Record<string, { file: string; width: number; height: number }>;
+  gamePictures: string[];
+};
 const names = m.gamePictures.filter((n) => n.endsWith("_300x300"));
 
 function median(xs: number[]) {
@@ -31,22 +34,41 @@ async function run() {
   );
   await document.fonts.ready;
   // Let the store's own copies finish loading too.
-  for (let i = 0; i < 50 && names.some((n) => !pictures.get(n)); i++) await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 50 && names.some((n) => !pictures.get(n)); i++)
+    await new Promise((r) => setTimeout(r, 20));
   const types = [
     ...names.map((n) => ({ name: n, kind: "sprite" as const, width: 120, height: 120, image: n })),
-    { name: "T", kind: "text" as const, width: 300, height: 40, textStyle: { font: "sans-serif", size: 24 } },
+    {
+      name: "T",
+      kind: "text" as const,
+      width: 300,
+      height: 40,
+      textStyle: { font: "sans-serif", size: 24 },
+    },
   ];
   const rt = new Runtime({
     types,
-    screens: [{ design: { name: "S", width: W, height: H, layers: [{ name: "L", visible: true, interactive: true, parallax: [1, 1] }], objects: [] } }],
+    screens: [
+      {
+        design: {
+          name: "S",
+          width: W,
+          height: H,
+          layers: [{ name: "L", visible: true, interactive: true, parallax: [1, 1] }],
+          objects: [],
+        },
+      },
+    ],
   });
   rt.begin("S");
   rt.viewport.resize(W, H, 1);
   rt.tick(1 / 60);
   const sprites: Array<[number, number, number]> = [];
-  for (let i = 0; i < 200; i++) sprites.push([i % names.length, (i * 97) % (W - 120) + 60, (i * 193) % (H - 120) + 60]);
+  for (let i = 0; i < 200; i++)
+    sprites.push([i % names.length, ((i * 97) % (W - 120)) + 60, ((i * 193) % (H - 120)) + 60]);
   const texts: Array<[string, number, number]> = [];
-  for (let i = 0; i < 100; i++) texts.push([`Game title ${i}`, (i * 61) % (W - 300), (i * 131) % (H - 40)]);
+  for (let i = 0; i < 100; i++)
+    texts.push([`Game title ${i}`, (i * 61) % (W - 300), (i * 131) % (H - 40)]);
   for (const [k, x, y] of sprites) rt.create(names[k], "L", x, y);
   for (const [s, x, y] of texts) {
     const t = rt.create("T", "L", x, y)!;

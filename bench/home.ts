@@ -7,7 +7,12 @@ function median(xs: number[]) {
 }
 
 const canvas = document.getElementById("app") as HTMLCanvasElement;
-const booted = bootHub({ canvas, overlays: document.getElementById("overlays") as HTMLElement, loop: false, base: "../" });
+const booted = bootHub({
+  canvas,
+  overlays: document.getElementById("overlays") as HTMLElement,
+  loop: false,
+  base: "../",
+});
 
 async function ready() {
   const { hub, renderer } = await booted;

@@ -1,16 +1,18 @@
 #!/usr/bin/env node
+import { execFileSync } from "node:child_process";
 // `npm run bench`: prints one JSON line per figure. Ratios matter more than absolute times here:
 // the machines are shared and noisy.
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { execFileSync } from "node:child_process";
 import { createServer } from "vite";
 
 const print = (fig) => console.log(JSON.stringify(fig));
 
 // 1. Gzipped size of the built JavaScript.
-execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: ["ignore", "ignore", "inherit"] });
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  stdio: ["ignore", "ignore", "inherit"],
+});
 let js = 0;
 const walk = (dir) => {
   for (const f of readdirSync(dir)) {
@@ -23,7 +25,11 @@ walk("dist");
 print({ name: "bundle.js.gzip", value: Math.round((js / 1024) * 10) / 10, unit: "KB", budget: 40 });
 
 // 2. Headless figures from the TypeScript bench modules, loaded through Vite.
-const server = await createServer({ server: { middlewareMode: true }, appType: "custom", logLevel: "error" });
+const server = await createServer({
+  server: { middlewareMode: true },
+  appType: "custom",
+  logLevel: "error",
+});
 const modules = [
   ["/src/engine/bench.ts", "benchTick"],
   ["/src/catalogue/bench.ts", "benchCatalogue"],

@@ -8,7 +8,9 @@ export function chromiumPath(): string {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv && existsSync(fromEnv)) return fromEnv;
   try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], { encoding: "utf8" }).trim();
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"], {
+      encoding: "utf8",
+    }).trim();
   } catch {
     throw new Error("No chromium found: install it or set CHROMIUM_PATH");
   }
@@ -44,7 +46,9 @@ export async function phoneContext(browser: Browser, size = PHONE): Promise<Brow
 /** Opens the hub and waits until it reports a screen (and, when asked, a given one). */
 export async function openHub(page: Page, url: string, screen?: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.tarnwick !== "undefined", null, { timeout: 20_000 });
+  await page.waitForFunction(() => typeof window.tarnwick !== "undefined", null, {
+    timeout: 20_000,
+  });
   if (screen) await waitScreen(page, screen);
 }
 
@@ -54,13 +58,19 @@ export async function waitScreen(page: Page, screen: string, timeout = 20_000): 
 
 /** Taps where a point of a layer shows now, through the real touch input. */
 export async function tapAt(page: Page, x: number, y: number, layer: string): Promise<void> {
-  const p = await page.evaluate(([px, py, l]) => window.tarnwick!.toPage(px as number, py as number, l as string), [x, y, layer] as const);
+  const p = await page.evaluate(
+    ([px, py, l]) => window.tarnwick!.toPage(px as number, py as number, l as string),
+    [x, y, layer] as const,
+  );
   await page.touchscreen.tap(p.x, p.y);
 }
 
 /** Taps the centre of the first object of a type (optionally on a layer). */
 export async function tapObject(page: Page, type: string, layer?: string): Promise<void> {
-  const o = await page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t as string, layer: l as string | undefined })[0], [type, layer] as const);
+  const o = await page.evaluate(
+    ([t, l]) => window.tarnwick!.objects({ type: t as string, layer: l as string | undefined })[0],
+    [type, layer] as const,
+  );
   if (!o) throw new Error(`No ${type} to tap`);
   await tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
 }

@@ -16,7 +16,10 @@ export default async function setup(project: TestProject) {
     stdio: "inherit",
     env: { ...process.env, NODE_ENV: "production" },
   });
-  const server = await preview({ preview: { port: 0, host: "127.0.0.1", strictPort: false }, logLevel: "warn" });
+  const server = await preview({
+    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    logLevel: "warn",
+  });
   const address = server.httpServer.address() as AddressInfo;
   project.provide("baseUrl", `http://127.0.0.1:${address.port}/`);
   return async () => {

@@ -26,12 +26,17 @@ describe("the web platform in chromium", () => {
     expect([...loaded].some((p) => p.endsWith("/Games_Array.json"))).toBe(true);
     expect([...loaded].some((p) => p.endsWith("/Category_Array.json"))).toBe(true);
     for (const kind of ["540x300", "300x300"]) {
-      expect([...loaded].some((p) => p.includes("/images/") && p.endsWith(`_${kind}.png`))).toBe(true);
+      expect([...loaded].some((p) => p.includes("/images/") && p.endsWith(`_${kind}.png`))).toBe(
+        true,
+      );
     }
     // The other two kinds load as a game page needs them; fetch them as the renderer would.
     const others = await page.evaluate(async () => {
       const out: number[] = [];
-      for (const f of ["images/Velvet_Orchard_Patience_400x440.png", "images/Velvet_Orchard_Patience_BillBoard.png"]) {
+      for (const f of [
+        "images/Velvet_Orchard_Patience_400x440.png",
+        "images/Velvet_Orchard_Patience_BillBoard.png",
+      ]) {
         out.push((await fetch(f)).status);
       }
       return out;

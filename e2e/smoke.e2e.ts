@@ -28,7 +28,8 @@ describe("the built hub in chromium", () => {
       const c = document.getElementById("app") as HTMLCanvasElement;
       const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
       let coloured = 0;
-      for (let i = 0; i < d.length; i += 4 * 97) if (d[i] < 250 || d[i + 1] < 250 || d[i + 2] < 250) coloured++;
+      for (let i = 0; i < d.length; i += 4 * 97)
+        if (d[i] < 250 || d[i + 1] < 250 || d[i + 2] < 250) coloured++;
       return coloured;
     });
     expect(painted).toBeGreaterThan(50);
@@ -36,7 +37,9 @@ describe("the built hub in chromium", () => {
     const bars = await page.evaluate(() => window.tarnwick!.objects({ type: "menu_Button" })[0]);
     expect(bars).toBeTruthy();
     await tapAt(page, bars.x, bars.y, bars.layer);
-    await page.waitForFunction(() => window.tarnwick!.vars().Menu_Open === true, null, { timeout: 5000 });
+    await page.waitForFunction(() => window.tarnwick!.vars().Menu_Open === true, null, {
+      timeout: 5000,
+    });
     await shot(page, "smoke-menu-open");
     expect(errors).toEqual([]);
     await context.close();

@@ -15,9 +15,13 @@ function haveChromium() {
 }
 if (!haveChromium() && process.getuid?.() === 0) {
   console.log("chromium not found: installing Debian's chromium");
-  spawnSync("sh", ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium"], {
-    stdio: "inherit",
-  });
+  spawnSync(
+    "sh",
+    ["-c", "apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium"],
+    {
+      stdio: "inherit",
+    },
+  );
 }
 
 let passed = 0;
@@ -32,7 +36,13 @@ function run(title, cmd, args) {
 function vitest(title, config, file) {
   const report = join(out, file);
   const ok = run(title, "npx", [
-    "vitest", "run", "--config", config, "--reporter=default", "--reporter=json", `--outputFile.json=${report}`,
+    "vitest",
+    "run",
+    "--config",
+    config,
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${report}`,
   ]);
   try {
     const json = JSON.parse(readFileSync(report, "utf8"));

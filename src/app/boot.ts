@@ -13,7 +13,10 @@ declare global {
 }
 
 interface Manifest {
-  images: Record<string, { file: string; width: number; height: number; nine?: [number, number, number, number] }>;
+  images: Record<
+    string,
+    { file: string; width: number; height: number; nine?: [number, number, number, number] }
+  >;
   gamePictures: string[];
 }
 
@@ -48,7 +51,8 @@ export async function bootHub(opts: {
   const base = opts.base ?? "./";
   const m = manifest as unknown as Manifest;
   const gamePictures: PictureSizes = {};
-  for (const name of m.gamePictures) gamePictures[name] = { width: m.images[name].width, height: m.images[name].height };
+  for (const name of m.gamePictures)
+    gamePictures[name] = { width: m.images[name].width, height: m.images[name].height };
   await loadFont(base);
   // The platform's own diagnostics join the app's log once the hub exists.
   let log = (line: string) => console.log(line);
@@ -57,7 +61,10 @@ export async function bootHub(opts: {
     filesBase: base.replace(/\/$/, "") || ".",
     gamesForAds: m.gamePictures
       .filter((n) => n.endsWith("_400x440"))
-      .map((n) => ({ title: n.slice(0, -"_400x440".length).replaceAll("_", " "), picture: m.images[n].file })),
+      .map((n) => ({
+        title: n.slice(0, -"_400x440".length).replaceAll("_", " "),
+        picture: m.images[n].file,
+      })),
   });
   const hub = createHub(platform, gamePictures);
   log = (line) => hub.log(line);

@@ -5,7 +5,11 @@ import { Loader_ES } from "./loader";
 import { MainPage_ES } from "./mainPage";
 
 /** The whole hub on a platform: every screen with its handler set. */
-export function createHub(platform: Platform, gamePictures: PictureSizes, onError?: (e: unknown) => void): Hub {
+export function createHub(
+  platform: Platform,
+  gamePictures: PictureSizes,
+  onError?: (e: unknown) => void,
+): Hub {
   return new Hub({
     platform,
     gamePictures,

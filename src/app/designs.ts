@@ -10,10 +10,33 @@ export const MENU_ENTRIES: ReadonlyArray<{
 }> = [
   { button: "Home_Button", y: 172, label: "Home", icon: "home_menu_icon" },
   { button: "Favotires_Button", y: 285, label: "Favorites", icon: "favorites_menu_icon" },
-  { button: "RecentlyPlayed_Button", y: 408, label: "Recently played", icon: "action_games_menu_icon2" },
-  { button: "TrendingNow_Button", y: 551, filterType: "Trending Now", label: "Trending now", icon: "icon_trending3x" },
-  { button: "NewGames_Button", y: 664, filterType: "New Games", label: "New Games", icon: "icon_new3x" },
-  { button: "Classics_Button", y: 787, filterType: "Classics", label: "Classics", icon: "arcade_games_menu_icon" },
+  {
+    button: "RecentlyPlayed_Button",
+    y: 408,
+    label: "Recently played",
+    icon: "action_games_menu_icon2",
+  },
+  {
+    button: "TrendingNow_Button",
+    y: 551,
+    filterType: "Trending Now",
+    label: "Trending now",
+    icon: "icon_trending3x",
+  },
+  {
+    button: "NewGames_Button",
+    y: 664,
+    filterType: "New Games",
+    label: "New Games",
+    icon: "icon_new3x",
+  },
+  {
+    button: "Classics_Button",
+    y: 787,
+    filterType: "Classics",
+    label: "Classics",
+    icon: "arcade_games_menu_icon",
+  },
   {
     button: "HiddneObjects_Button",
     y: 910,
@@ -21,11 +44,41 @@ export const MENU_ENTRIES: ReadonlyArray<{
     label: "Hidden Objects",
     icon: "icon_hidden3x",
   },
-  { button: "RecentlyPlayed_Button6", y: 1033, filterType: "mahjong", label: "Mahjong", icon: "icon_mahjong3x" },
-  { button: "RecentlyPlayed_Button7", y: 1156, filterType: "G2048", label: "2048", icon: "icon_20483x" },
-  { button: "RecentlyPlayed_Button13", y: 1279, filterType: "Mrs. Quennet's", label: "Mrs. Quennet's", icon: "Mrs_23x" },
-  { button: "RecentlyPlayed_Button9", y: 1402, filterType: "Board", label: "Board", icon: "icon_board3x" },
-  { button: "RecentlyPlayed_Button10", y: 1525, filterType: "Brain", label: "Brain", icon: "icon_brain3x" },
+  {
+    button: "RecentlyPlayed_Button6",
+    y: 1033,
+    filterType: "mahjong",
+    label: "Mahjong",
+    icon: "icon_mahjong3x",
+  },
+  {
+    button: "RecentlyPlayed_Button7",
+    y: 1156,
+    filterType: "G2048",
+    label: "2048",
+    icon: "icon_20483x",
+  },
+  {
+    button: "RecentlyPlayed_Button13",
+    y: 1279,
+    filterType: "Mrs. Quennet's",
+    label: "Mrs. Quennet's",
+    icon: "Mrs_23x",
+  },
+  {
+    button: "RecentlyPlayed_Button9",
+    y: 1402,
+    filterType: "Board",
+    label: "Board",
+    icon: "icon_board3x",
+  },
+  {
+    button: "RecentlyPlayed_Button10",
+    y: 1525,
+    filterType: "Brain",
+    label: "Brain",
+    icon: "icon_brain3x",
+  },
   {
     button: "RecentlyPlayed_Button11",
     y: 1648,
@@ -88,9 +141,23 @@ function menuPanelObjects(): ObjectDesign[] {
   }
   // The two category buttons without an entry exist, parked with the panel, far from any touch.
   for (const button of ["RecentlyPlayed_Button8", "RecentlyPlayed_Button12"]) {
-    out.push({ type: button, layer: "Menu", x: left + 247, y: -4000, parent: "Menu", follow: { position: true } });
+    out.push({
+      type: button,
+      layer: "Menu",
+      x: left + 247,
+      y: -4000,
+      parent: "Menu",
+      follow: { position: true },
+    });
   }
-  out.push({ type: "TiledBackground", layer: "Menu", x: left, y: 478.11, parent: "Menu", follow: { position: true } });
+  out.push({
+    type: "TiledBackground",
+    layer: "Menu",
+    x: left,
+    y: 478.11,
+    parent: "Menu",
+    follow: { position: true },
+  });
   return out;
 }
 
@@ -102,15 +169,35 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
   objects: [
     { type: "Main_Slider", layer: "MainSlider", x: 0, y: 54 },
     { type: "Footer", layer: "UI", x: 540, y: 2986 },
-    { type: "Footer_TXT", layer: "UI", x: 540, y: 2788, parent: "Footer", follow: { position: true } },
+    {
+      type: "Footer_TXT",
+      layer: "UI",
+      x: 540,
+      y: 2788,
+      parent: "Footer",
+      follow: { position: true },
+    },
     // list page
     { type: "Filters_BG", layer: "Filters", x: 540, y: 960 },
-    { type: "Filter_Scroller", layer: "Filters", x: 0, y: 0, vars: { Slider_Index: 50, type: "300x300", Slider_Category: "" } },
+    {
+      type: "Filter_Scroller",
+      layer: "Filters",
+      x: 0,
+      y: 0,
+      vars: { Slider_Index: 50, type: "300x300", Slider_Category: "" },
+    },
     // the search's match list: a real list control, kept out of sight by the page's style sheet
     { type: "List", layer: "Filters", x: 36, y: 240 },
     // game page
     { type: "GamePage_BG", layer: "GamePage_BG", x: 540, y: 2501.5 },
-    { type: "Blured_GamePic", layer: "GamePage_BG", x: 540, y: 562, parent: "GamePage_Scroll", follow: { position: true, opacity: true } },
+    {
+      type: "Blured_GamePic",
+      layer: "GamePage_BG",
+      x: 540,
+      y: 562,
+      parent: "GamePage_Scroll",
+      follow: { position: true, opacity: true },
+    },
     { type: "blur_menu", id: "blur_gamepage", layer: "GamePage_BG", x: 540, y: 960 },
     {
       type: "GamePage_Scroll",
@@ -120,8 +207,26 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
       parent: "GamePage_BG",
       follow: { position: true, size: true, angle: true, opacity: true },
     },
-    { type: "Play_Button", layer: "GamePage", x: 543, y: 1472, width: 1019.34, height: 127.81, parent: "GamePage_Scroll", follow: { position: true, opacity: true } },
-    { type: "9patch2", layer: "GamePage", x: 543, y: 1472, width: 1019.34, height: 127.81, parent: "Play_Button", follow: { position: true, opacity: true, destroy: true } },
+    {
+      type: "Play_Button",
+      layer: "GamePage",
+      x: 543,
+      y: 1472,
+      width: 1019.34,
+      height: 127.81,
+      parent: "GamePage_Scroll",
+      follow: { position: true, opacity: true },
+    },
+    {
+      type: "9patch2",
+      layer: "GamePage",
+      x: 543,
+      y: 1472,
+      width: 1019.34,
+      height: 127.81,
+      parent: "Play_Button",
+      follow: { position: true, opacity: true, destroy: true },
+    },
     {
       type: "PlayGame_TXT",
       layer: "GamePage",
@@ -133,8 +238,23 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
       parent: "Play_Button",
       follow: { position: true, opacity: true, destroy: true },
     },
-    { type: "Description_TXT", layer: "GamePage", x: 36, y: 1600, parent: "GamePage_Scroll", follow: { position: true, opacity: true } },
-    { type: "Footer", id: "gamepage_footer", layer: "GamePage", x: 540, y: 2389, parent: "GamePage_Scroll", follow: { position: true, opacity: true } },
+    {
+      type: "Description_TXT",
+      layer: "GamePage",
+      x: 36,
+      y: 1600,
+      parent: "GamePage_Scroll",
+      follow: { position: true, opacity: true },
+    },
+    {
+      type: "Footer",
+      id: "gamepage_footer",
+      layer: "GamePage",
+      x: 540,
+      y: 2389,
+      parent: "GamePage_Scroll",
+      follow: { position: true, opacity: true },
+    },
     {
       type: "Footer_TXT",
       id: "gamepage_footer_txt",
@@ -151,12 +271,47 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
     { type: "Anchor2", layer: "Menu", x: 12.6, y: 12.5 },
     // The open panel covers the bar's left part, so its first entry shows whole under the title.
     { type: "white_TopBar", layer: "Menu", x: 562, y: 0 },
-    { type: "Asset", layer: "Menu", x: 540, y: 94, parent: "white_TopBar", follow: { position: true } },
-    { type: "Menu", layer: "Menu", x: MENU_REST_X, y: 0, parent: "Anchor", follow: { position: true } },
+    {
+      type: "Asset",
+      layer: "Menu",
+      x: 540,
+      y: 94,
+      parent: "white_TopBar",
+      follow: { position: true },
+    },
+    {
+      type: "Menu",
+      layer: "Menu",
+      x: MENU_REST_X,
+      y: 0,
+      parent: "Anchor",
+      follow: { position: true },
+    },
     ...menuPanelObjects(),
-    { type: "App_Title", layer: "Menu", x: 540, y: 84, parent: "white_TopBar", follow: { position: true } },
-    { type: "BackButton", layer: "Menu", x: 76.05, y: 89.62, parent: "Anchor2", follow: { position: true } },
-    { type: "TextInput", layer: "Menu", x: 1190, y: 24, parent: "white_TopBar", follow: { position: true } },
+    {
+      type: "App_Title",
+      layer: "Menu",
+      x: 540,
+      y: 84,
+      parent: "white_TopBar",
+      follow: { position: true },
+    },
+    {
+      type: "BackButton",
+      layer: "Menu",
+      x: 76.05,
+      y: 89.62,
+      parent: "Anchor2",
+      follow: { position: true },
+    },
+    {
+      type: "TextInput",
+      layer: "Menu",
+      x: 1190,
+      y: 24,
+      parent: "white_TopBar",
+      follow: { position: true },
+    },
     {
       type: "Searchbar_Close_Button",
       layer: "Menu",
@@ -165,7 +320,14 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
       parent: "TextInput",
       follow: { position: true },
     },
-    { type: "Searcing_TXT", layer: "Filters", x: 1190, y: 24 + 151.5, parent: "TextInput", follow: { position: true } },
+    {
+      type: "Searcing_TXT",
+      layer: "Filters",
+      x: 1190,
+      y: 24 + 151.5,
+      parent: "TextInput",
+      follow: { position: true },
+    },
     { type: "Ad_Timer", layer: "Menu", x: -5000, y: -5000 },
   ],
 };
@@ -203,8 +365,23 @@ export const LOADER_DESIGN: ScreenDesign = {
       parent: "Play_Button",
       follow: { position: true },
     },
-    { type: "9patch2", layer: "Layer 1", x: 540, y: 2685, parent: "Play_Button", follow: { position: true } },
-    { type: "PlayGame_TXT", layer: "Layer 1", x: 404, y: 2652, text: "Close", parent: "Play_Button", follow: { position: true } },
+    {
+      type: "9patch2",
+      layer: "Layer 1",
+      x: 540,
+      y: 2685,
+      parent: "Play_Button",
+      follow: { position: true },
+    },
+    {
+      type: "PlayGame_TXT",
+      layer: "Layer 1",
+      x: 404,
+      y: 2652,
+      text: "Close",
+      parent: "Play_Button",
+      follow: { position: true },
+    },
   ],
 };
 

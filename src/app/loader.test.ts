@@ -22,21 +22,24 @@ describe("the start-up loader", () => {
     ["lists before ads", ["recent", "fav", "ads"]],
     ["ads before lists", ["ads", "fav", "recent"]],
     ["ads between", ["fav", "ads", "recent"]],
-  ])("moves to the main page once, on the first tick all three replies are in (%s)", (_l, order) => {
-    const app = started();
-    for (const r of order) {
-      expect(app.screen).toBe("Loader");
-      if (r === "recent") app.platform.storage.reply(RECENT, { kind: "missing" });
-      if (r === "fav") app.platform.storage.reply(FAV, { kind: "missing" });
-      if (r === "ads") app.platform.ads.initSucceeded();
-      // The reply is delivered at the next tick; the move happens at that tick's end.
-      app.step();
-    }
-    expect(app.screen).toBe("MainPage");
-    expect(app.hub.logLines).toContain("Admob Init succsess ");
-    expect(app.T.Favorite_Array.width).toBe(0);
-    expect(app.T.RecentlyPlayed_Array.width).toBe(0);
-  });
+  ])(
+    "moves to the main page once, on the first tick all three replies are in (%s)",
+    (_l, order) => {
+      const app = started();
+      for (const r of order) {
+        expect(app.screen).toBe("Loader");
+        if (r === "recent") app.platform.storage.reply(RECENT, { kind: "missing" });
+        if (r === "fav") app.platform.storage.reply(FAV, { kind: "missing" });
+        if (r === "ads") app.platform.ads.initSucceeded();
+        // The reply is delivered at the next tick; the move happens at that tick's end.
+        app.step();
+      }
+      expect(app.screen).toBe("MainPage");
+      expect(app.hub.logLines).toContain("Admob Init succsess ");
+      expect(app.T.Favorite_Array.width).toBe(0);
+      expect(app.T.RecentlyPlayed_Array.width).toBe(0);
+    },
+  );
 
   it("restores both stored lists in their order", () => {
     const app = started();

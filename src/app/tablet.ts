@@ -9,10 +9,15 @@ export function isTablet(userAgent: string): boolean {
   const ua = userAgent.toLowerCase();
   if (ua.includes("ipad") || ua.includes("tablet")) return true;
   if (ua.includes("android") && !occursAfter(ua, "android", "mobile")) return true;
-  if (ua.includes("windows") && !occursAfter(ua, "windows", "phone") && occursAfter(ua, "windows", "touch")) {
+  if (
+    ua.includes("windows") &&
+    !occursAfter(ua, "windows", "phone") &&
+    occursAfter(ua, "windows", "touch")
+  ) {
     return true;
   }
   if (ua.includes("kindle") || ua.includes("playbook") || ua.includes("silk")) return true;
-  if (ua.includes("puffin") && !["ip", "ap", "wp"].some((pair) => occursAfter(ua, "puffin", pair))) return true;
+  if (ua.includes("puffin") && !["ip", "ap", "wp"].some((pair) => occursAfter(ua, "puffin", pair)))
+    return true;
   return false;
 }

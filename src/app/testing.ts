@@ -115,7 +115,10 @@ export class TestApp {
 
   /** Answers the two file reads of the main page with the shipped files (or given texts). */
   replyFiles(files: { games?: string; categories?: string } = {}): this {
-    this.platform.files.reply("Games_Array", { ok: true, text: files.games ?? assetText("Games_Array.json") });
+    this.platform.files.reply("Games_Array", {
+      ok: true,
+      text: files.games ?? assetText("Games_Array.json"),
+    });
     this.platform.files.reply("Category_Array", {
       ok: true,
       text: files.categories ?? assetText("Category_Array.json"),
@@ -146,5 +149,9 @@ export class TestApp {
 
 /** The table text of a one-row list of names. */
 export function listText(names: string[]): string {
-  return JSON.stringify({ c2array: true, size: [names.length, 1, 1], data: names.map((n) => [[n]]) });
+  return JSON.stringify({
+    c2array: true,
+    size: [names.length, 1, 1],
+    data: names.map((n) => [[n]]),
+  });
 }

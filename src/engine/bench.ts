@@ -15,7 +15,9 @@ function median(xs: number[]): number {
 
 /** One tick of a scene of 1,000 objects, 100 of them tweening at any time. */
 export function benchTick(): BenchFigure[] {
-  const types: ObjectTypeDef[] = [{ name: "Box", kind: "sprite", width: 100, height: 100, image: "x" }];
+  const types: ObjectTypeDef[] = [
+    { name: "Box", kind: "sprite", width: 100, height: 100, image: "x" },
+  ];
   const rt = new Runtime({
     types,
     screens: [
@@ -33,7 +35,8 @@ export function benchTick(): BenchFigure[] {
   rt.begin("S");
   rt.tick(1 / 60);
   const objs = [];
-  for (let i = 0; i < 1000; i++) objs.push(rt.create("Box", "L", (i * 37) % 1080, (i * 53) % 5000)!);
+  for (let i = 0; i < 1000; i++)
+    objs.push(rt.create("Box", "L", (i * 37) % 1080, (i * 53) % 5000)!);
   const times: number[] = [];
   for (let frame = 0; frame < 2000; frame++) {
     // Keep 100 tweens running: restart the ones that ended.
@@ -45,5 +48,11 @@ export function benchTick(): BenchFigure[] {
     rt.tick(1 / 60);
     times.push(performance.now() - t0);
   }
-  return [{ name: "engine.tick.1000objects.100tweens.median", value: median(times.slice(200)), unit: "ms" }];
+  return [
+    {
+      name: "engine.tick.1000objects.100tweens.median",
+      value: median(times.slice(200)),
+      unit: "ms",
+    },
+  ];
 }

@@ -40,8 +40,12 @@ export class DomOverlays {
       const top = obj.y - obj.originY * obj.height;
       // A control wholly off screen is hidden too, so it cannot take the focus unseen.
       const onScreen =
-        left < area.right && left + obj.width > area.left && top < area.bottom && top + obj.height > area.top;
-      const shown = onScreen && obj.layer.visible && obj.effectiveVisible() && obj.effectiveOpacity() > 0;
+        left < area.right &&
+        left + obj.width > area.left &&
+        top < area.bottom &&
+        top + obj.height > area.top;
+      const shown =
+        onScreen && obj.layer.visible && obj.effectiveVisible() && obj.effectiveOpacity() > 0;
       const p = vp.toWindow(obj.layer.toScreen({ x: left, y: top }));
       const key = `${shown}|${p.x.toFixed(1)}|${p.y.toFixed(1)}|${(obj.width * s).toFixed(1)}|${(obj.height * s).toFixed(1)}|${obj.effectiveOpacity()}`;
       if (key !== entry.key) {

@@ -115,7 +115,8 @@ export class Input {
         const t = new Touch(e.id, e.x, e.y, time, this.active.size + 1);
         this.active.set(e.id, t);
         this.order.push(t);
-        for (const other of this.order) other.maxFingers = Math.max(other.maxFingers, this.active.size);
+        for (const other of this.order)
+          other.maxFingers = Math.max(other.maxFingers, this.active.size);
         listener.touchStart(t);
         return;
       }
@@ -128,7 +129,8 @@ export class Input {
       case "cancel": {
         const t = this.active.get(e.id);
         if (!t) return;
-        if (e.kind === "up" && Number.isFinite(e.x) && Number.isFinite(e.y)) t.moveTo(e.x, e.y, time);
+        if (e.kind === "up" && Number.isFinite(e.x) && Number.isFinite(e.y))
+          t.moveTo(e.x, e.y, time);
         const tapped = e.kind === "up" && t.isTapAt(time);
         const fingers = t.maxFingers;
         this.active.delete(e.id);

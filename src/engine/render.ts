@@ -77,7 +77,12 @@ export class Renderer {
       const pad = obj.angle % 360 === 0 ? 0 : Math.hypot(w, h);
       const left = obj.x - obj.originX * w - pad;
       const top = obj.y - obj.originY * h - pad;
-      if (left > area.right || top > area.bottom || left + w + 2 * pad < area.left || top + h + 2 * pad < area.top)
+      if (
+        left > area.right ||
+        top > area.bottom ||
+        left + w + 2 * pad < area.left ||
+        top + h + 2 * pad < area.top
+      )
         continue;
       if (!obj.effectiveVisible()) continue;
       const alpha = obj.effectiveOpacity() / 100;
@@ -182,7 +187,12 @@ export class Renderer {
     const s = obj.textStyle;
     const font = fontString(s);
     const cached = this.layouts.get(obj);
-    if (cached && cached.revision === obj.revision && cached.width === width && cached.font === font) {
+    if (
+      cached &&
+      cached.revision === obj.revision &&
+      cached.width === width &&
+      cached.font === font
+    ) {
       return cached;
     }
     this.ctx.font = font;

@@ -5,7 +5,14 @@ import type { ObjectTypeDef, ScreenDesign } from "./types";
 
 const types: ObjectTypeDef[] = [
   { name: "Box", kind: "rect", width: 100, height: 50, vars: { n: 0 } },
-  { name: "Pic", kind: "sprite", width: 10, height: 10, origin: [0, 0.5], imagePoints: { 1: [0.5, 0.5] } },
+  {
+    name: "Pic",
+    kind: "sprite",
+    width: 10,
+    height: 10,
+    origin: [0, 0.5],
+    imagePoints: { 1: [0.5, 0.5] },
+  },
 ];
 
 function design(name: string, objects: ScreenDesign["objects"] = []): ScreenDesign {
@@ -87,7 +94,11 @@ describe("routines and the end of the tick", () => {
       start: (rt) => {
         rtRef = rt;
         const box = rt.first("Box")!;
-        rt.tween(box, "x", 100, 0.5, { ease: "linear", tag: "go", onEnd: () => fired.push("tween") });
+        rt.tween(box, "x", 100, 0.5, {
+          ease: "linear",
+          tag: "go",
+          onEnd: () => fired.push("tween"),
+        });
         rt.startTimer(box, "t", 0.5, () => fired.push("timer"));
         rt.after(0.5, () => fired.push("wait"));
         return {};
@@ -192,7 +203,13 @@ describe("screens and objects", () => {
   it("creates from the template, gives family variables, and ignores unknown names", () => {
     const { rt } = make([{ design: design("S") }]);
     const box = rt.create("Box", "A", 3, 4)!;
-    expect([box.width, box.height, box.vars.n, box.vars.kind, box.isA("Fam")]).toEqual([100, 50, 0, "box", true]);
+    expect([box.width, box.height, box.vars.n, box.vars.kind, box.isA("Fam")]).toEqual([
+      100,
+      50,
+      0,
+      "box",
+      true,
+    ]);
     expect(rt.create("Nope", "A", 0, 0)).toBeNull();
     expect(rt.create("Box", "NoLayer", 0, 0)).toBeNull();
     box.destroy();
@@ -226,7 +243,12 @@ describe("screens and objects", () => {
     const b = rt.create("Box", "A", 0, 0)!;
     const c = rt.create("Box", "A", 0, 0)!;
     rt.layer("A")!.placeInFront(c, a);
-    expect(rt.layer("A")!.objects().map((o) => o.uid)).toEqual([a.uid, c.uid, b.uid]);
+    expect(
+      rt
+        .layer("A")!
+        .objects()
+        .map((o) => o.uid),
+    ).toEqual([a.uid, c.uid, b.uid]);
   });
 });
 
@@ -238,7 +260,10 @@ describe("tweens and timers", () => {
       design: design("S", [{ type: "Box", layer: "A", x: 0, y: 0 }]),
       start: (rt) => {
         rtRef = rt;
-        rt.tween(rt.first("Box"), "opacity", 0, 0.25, { tag: "fade", onEnd: () => ends.push(rt.tickCount) });
+        rt.tween(rt.first("Box"), "opacity", 0, 0.25, {
+          tag: "fade",
+          onEnd: () => ends.push(rt.tickCount),
+        });
         return {};
       },
     };
@@ -257,7 +282,9 @@ describe("tweens and timers", () => {
   it("replaces a running timer of the same tag", () => {
     const fired: number[] = [];
     let rtRef!: Runtime;
-    const { rt, drive } = make([{ design: design("S", [{ type: "Box", layer: "A", x: 0, y: 0 }]) }]);
+    const { rt, drive } = make([
+      { design: design("S", [{ type: "Box", layer: "A", x: 0, y: 0 }]) },
+    ]);
     rtRef = rt;
     const box = rt.first("Box")!;
     rt.startTimer(box, "Ad Time", 1, () => fired.push(rtRef.tickCount));
@@ -311,7 +338,8 @@ describe("touch", () => {
         touchStart: (t) => {
           for (const o of rt.objectsAt("Box", t.x, t.y)) log.push(`start:${o.designId}`);
         },
-        tap: (t, fingers) => log.push(`tap:${fingers}:${rt.objectsAt("Box", t.x, t.y).map((o) => o.designId)}`),
+        tap: (t, fingers) =>
+          log.push(`tap:${fingers}:${rt.objectsAt("Box", t.x, t.y).map((o) => o.designId)}`),
       }),
     };
   }

@@ -349,7 +349,13 @@ export class Runtime {
   startTimer(obj: GameObject | undefined, tag: string, seconds: number, onEnd: () => void): void {
     if (!obj || obj.destroyed) return;
     this.timers = this.timers.filter((t) => !(t.obj === obj && t.tag === tag));
-    this.timers.push({ obj, tag, remaining: Math.max(0, seconds), onEnd, bornTick: this.tickCount });
+    this.timers.push({
+      obj,
+      tag,
+      remaining: Math.max(0, seconds),
+      onEnd,
+      bornTick: this.tickCount,
+    });
   }
 
   timerRunning(obj: GameObject | undefined, tag: string): boolean {

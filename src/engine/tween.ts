@@ -20,7 +20,8 @@ export type EaseName = keyof typeof EASES;
 /** The curve of every tween that names none: quick start, gentle landing, as native UI moves. */
 export const DEFAULT_EASE: EaseName = "outCubic";
 
-export type TweenProperty = "x" | "y" | "position" | "size" | "angle" | "opacity" | "width" | "height";
+export type TweenProperty =
+  "x" | "y" | "position" | "size" | "angle" | "opacity" | "width" | "height";
 
 export interface TweenOptions {
   ease?: EaseName;

@@ -58,7 +58,12 @@ export function createPageObjects(p: MainPage): void {
   }
 }
 
-const HAMBURGER = ["menu_Button", "menu_Button_Graphic_Top", "menu_Button_Graphic_Mid", "menu_Button_Graphic_Bot"];
+const HAMBURGER = [
+  "menu_Button",
+  "menu_Button_Graphic_Top",
+  "menu_Button_Graphic_Mid",
+  "menu_Button_Graphic_Bot",
+];
 
 /**
  * While the game page is open its back button stands where the hamburger is and takes the touch

@@ -2,9 +2,7 @@
 // any time; the app queues them into the runtime so they are handled at the start of a later tick.
 
 export type StorageReply =
-  | { kind: "found"; text: string }
-  | { kind: "missing" }
-  | { kind: "error"; message: string };
+  { kind: "found"; text: string } | { kind: "missing" } | { kind: "error"; message: string };
 
 export interface Storage {
   /** Asynchronous read; `reply` is called exactly once, never synchronously. */
