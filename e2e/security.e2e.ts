@@ -121,6 +121,11 @@ describe("the content security policy of the build", () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     // Markup typed into the search goes nowhere as markup.
     await page.keyboard.type("<img src=x onerror=alert(1)>quo");
+    await page.waitForTimeout(300);
+    const label = (await objects(page, "Searcing_TXT"))[0];
+    expect(label.text).toBe("Search Results: <img src=x onerror=alert(1)>quo");
+    expect(await page.locator("#overlays img, body > img:not(#loading)").count()).toBe(0);
+    await shot(page, "security-search-markup");
     await page.keyboard.press("Control+A");
     await page.keyboard.type("quo");
     await page.waitForFunction(
