@@ -238,10 +238,12 @@ describe("the hub offline", () => {
   });
 
   it("takes a new build at the next start and drops the old copy", {
-    timeout: 120_000,
+    timeout: 60_000,
   }, async () => {
     const first = await serve();
-    const context = await phoneContext(browser);
+    // Drawing a big window in software keeps this headless browser from looking for the new
+    // worker for about a minute; a small one lets it look at once.
+    const context = await phoneContext(browser, { width: 206, height: 366, deviceScaleFactor: 1 });
     const page = await context.newPage();
     const script = () =>
       page.evaluate(() => document.querySelector<HTMLScriptElement>("script[type=module]")!.src);
@@ -259,9 +261,8 @@ describe("the hub offline", () => {
       try {
         await page.reload();
         await waitScreen(page, "MainPage");
-        // The browser takes its time to look for a new worker while the page is drawing.
         await expect
-          .poll(() => page.evaluate(() => caches.keys()), { timeout: 90_000, interval: 500 })
+          .poll(() => page.evaluate(() => caches.keys()), { timeout: 30_000, interval: 250 })
           .toEqual([expect.not.stringMatching(old)]);
         await page.reload();
         await waitScreen(page, "MainPage");
