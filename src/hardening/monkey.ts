@@ -232,6 +232,9 @@ const USER_EVENTS = {
 type UserEvent = keyof typeof USER_EVENTS;
 const USER_KINDS = new Set(["tap", "drag", "flick", "touch", "twoFinger", "edit", "back", "burst"]);
 
+/** Ticks from a switching tap to the ticks its delayed steps run in, and one either side. */
+const SWITCH_STEP_TICKS = [9, 10, 11, 12, 13, 14];
+
 /** Window sizes (CSS pixels) the app runs in; the canvas is fitted scale-outer. */
 const WINDOW_SHAPES = {
   design: [1080, 1920],
@@ -808,7 +811,8 @@ export class Monkey {
             this.event("tap", `tap similar ${target.name}`);
             this.tapAt(target.x, target.y, 0);
           });
-          at += rng.int(1, 15);
+          // Often right at one of the switch's own steps (0.16 s, 0.2 s, 0.22 s after a tap).
+          at += rng.chance(0.6) ? rng.pick(SWITCH_STEP_TICKS) : rng.int(1, 15);
         }
         break;
       }
@@ -1043,17 +1047,26 @@ export class Monkey {
     this.prevGame = G.GamePage_Open;
     this.prevList = G.FiltersPage_Open;
 
-    // "UI" takes touches exactly when no page is open; a change of the flags may take a tick.
+    // "UI" takes touches exactly when no page is open. While a page is open at a tick's end the
+    // next tick's touches come before its layer rules: "UI" must already refuse them. Once both
+    // pages are closed, "UI" may take a tick to take touches again.
     const open = G.GamePage_Open || G.FiltersPage_Open;
-    // Flags that held from the tick before through this tick's layer rules to its end.
-    if (this.prevOpen === open && this.polledOpen === open) {
-      if (layer("UI").interactive === open) {
+    const ui = layer("UI").interactive;
+    if (open && ui && this.pageTicks > 1) {
+      this.fail(
+        "UI takes touches exactly when no page is open",
+        `GamePage_Open ${G.GamePage_Open}, FiltersPage_Open ${G.FiltersPage_Open}, UI interactive`,
+      );
+    }
+    // Closed from the tick before through this tick's layer rules to its end.
+    if (!open && this.prevOpen === false && this.polledOpen === false) {
+      if (!ui) {
         this.fail(
           "UI takes touches exactly when no page is open",
-          `GamePage_Open ${G.GamePage_Open}, FiltersPage_Open ${G.FiltersPage_Open}, UI interactive ${layer("UI").interactive}`,
+          "both pages closed since the tick before, UI not interactive",
         );
       }
-      if (!open && layer("GamePage").interactive) {
+      if (layer("GamePage").interactive) {
         this.fail(
           "GamePage takes no touches while closed",
           "both pages closed, GamePage interactive",
