@@ -127,10 +127,10 @@ export class TestApp {
   }
 
   /**
-   * A first start with the given stored lists (missing when not given), the ads service
-   * initialising, the catalogue files answered: ends on the home page, built.
+   * A first start with the given stored lists (missing when not given) and the ads service
+   * initialising: ends on the main page with its two file reads pending.
    */
-  boot(stored: { favorites?: string[]; recent?: string[] } = {}): this {
+  toMainPage(stored: { favorites?: string[]; recent?: string[] } = {}): this {
     this.start().step();
     const answer = (key: string, names?: string[]) =>
       this.platform.storage.reply(
@@ -141,9 +141,13 @@ export class TestApp {
     answer(`Favorites${Local_ID}`, stored.favorites);
     this.platform.ads.initSucceeded();
     this.step(2);
-    if (this.screen !== "MainPage") throw new Error(`boot: on ${this.screen}`);
-    this.replyFiles().step(2);
+    if (this.screen !== "MainPage") throw new Error(`toMainPage: on ${this.screen}`);
     return this;
+  }
+
+  /** As `toMainPage`, with the catalogue files answered: ends on the home page, built. */
+  boot(stored: { favorites?: string[]; recent?: string[] } = {}): this {
+    return this.toMainPage(stored).replyFiles().step(2);
   }
 }
 

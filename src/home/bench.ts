@@ -2,7 +2,6 @@
 // and shadow in place, headless, for the shipped catalogue and generated ones of 1,000 and
 // 10,000 games.
 
-import { Local_ID } from "../app/settings";
 import { assetText, shippedPictures, TestApp } from "../app/testing";
 import { generatedCatalogue, generatedPictures } from "./generated";
 
@@ -20,12 +19,7 @@ function fail(message: string): never {
 function onHomePage(games: number): TestApp {
   const pictures =
     games === 6 ? shippedPictures() : { ...shippedPictures(), ...generatedPictures(games) };
-  const app = new TestApp({ pictures }).start().step();
-  app.platform.storage.reply(`RecentlyPlayed${Local_ID}`, { kind: "missing" });
-  app.platform.storage.reply(`Favorites${Local_ID}`, { kind: "missing" });
-  app.platform.ads.initSucceeded();
-  app.step(2);
-  if (app.screen !== "MainPage") fail(`on ${app.screen}`);
+  const app = new TestApp({ pictures }).toMainPage();
   return app;
 }
 

@@ -2,7 +2,6 @@
 // games against the shipped 6 in the same run, and the longest tick of the glide after warm-up.
 // The draw's share is timed in the browser.
 
-import { Local_ID } from "../app/settings";
 import { shippedPictures, TestApp } from "../app/testing";
 import { generatedCatalogue, generatedPictures } from "./generated";
 
@@ -27,12 +26,7 @@ function fail(message: string): never {
 function builtHome(games: number): TestApp {
   const pictures =
     games === 6 ? shippedPictures() : { ...shippedPictures(), ...generatedPictures(games) };
-  const app = new TestApp({ pictures }).start().step();
-  app.platform.storage.reply(`RecentlyPlayed${Local_ID}`, { kind: "missing" });
-  app.platform.storage.reply(`Favorites${Local_ID}`, { kind: "missing" });
-  app.platform.ads.initSucceeded();
-  app.step(2);
-  if (app.screen !== "MainPage") fail(`on ${app.screen}`);
+  const app = new TestApp({ pictures }).toMainPage();
   app.replyFiles(games === 6 ? {} : { games: generatedCatalogue(games).toText() }).step(2);
   if (app.all("Game").length === 0) fail(`no cards for ${games} games`);
   // The shipped six fit on about one screen; the same tall bound on both pages lets the same
