@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
   launch,
@@ -86,6 +86,11 @@ async function waitVar(page: Page, name: string, value: unknown, timeout = 10_00
 
 /** Waits until an object of a type stands still for a few frames (its tweens have ended). */
 async function waitStill(page: Page, type: string, layer?: string, timeout = 5_000): Promise<void> {
+  // Count from this call on: frames seen by an earlier wait say nothing about now.
+  await page.evaluate((id) => {
+    const w = window as unknown as { __still?: Record<string, unknown> };
+    if (w.__still) delete w.__still[id];
+  }, `${type}/${layer}`);
   await page.waitForFunction(
     ([t, l]) => {
       const w = window as unknown as { __still?: Record<string, { key: string; frames: number }> };
@@ -119,7 +124,7 @@ async function cardOnScreen(page: Page, layer: string, name?: string): Promise<O
       ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
       [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
     );
-    // Clear of the top bar (the top tenth of the screen) and inside the window.
+    // Clear of the top bar (the top eighth of the screen or so) and inside the window.
     if (p.x > 0 && p.x < view.w && p.y > view.h * 0.12 && p.y < view.h) return c;
     seen.push(`${c.vars.name} at page (${p.x}, ${p.y})`);
   }
@@ -150,6 +155,28 @@ async function tapMenuEntry(page: Page, button: string): Promise<void> {
   await tapObject(page, button, "Menu");
 }
 
+/**
+ * Opens the hub as `openHub` does; when it does not come up, says which requests failed (the
+ * build served is shared by every browser test run in this checkout).
+ */
+async function start(page: Page, url: string, screen?: string): Promise<void> {
+  const failed: string[] = [];
+  const onResponse = (r: Response) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+  };
+  const onFailed = (r: Request) => failed.push(`${r.failure()?.errorText ?? "failed"} ${r.url()}`);
+  page.on("response", onResponse);
+  page.on("requestfailed", onFailed);
+  try {
+    await openHub(page, url, screen);
+  } catch (e) {
+    throw new Error(`${String(e)}\nFailed requests: ${failed.join("; ") || "none"}`);
+  } finally {
+    page.off("response", onResponse);
+    page.off("requestfailed", onFailed);
+  }
+}
+
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -169,7 +196,7 @@ describe("journeys through the hub in chromium", () => {
     // loader has been drawn and photographed.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
-    await openHub(page, inject("baseUrl"), "Loader");
+    await start(page, inject("baseUrl"), "Loader");
     await page.clock.runFor(100);
     expect(await page.evaluate(() => window.tarnwick!.vars().Done_Admob)).toBe(false);
     expect((await objects(page, "Loading_TXT"))[0].text).toBe("Loading...");
@@ -214,7 +241,7 @@ describe("journeys through the hub in chromium", () => {
     const context = await phoneContext(browser, TABLET);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const input = page.locator('input[data-object="TextInput"]');
     const box = await input.boundingBox();
@@ -240,7 +267,7 @@ describe("journeys through the hub in chromium", () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const card = await cardOnScreen(page, "UI", FIRST_GAME);
     await openGamePage(page, card);
@@ -302,7 +329,7 @@ describe("journeys through the hub in chromium", () => {
     const errors = pageErrors(page);
     // No network here: the game's own address never loads, which does not matter to the hub.
     await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const card = await cardOnScreen(page, "UI", FIRST_GAME);
     await openGamePage(page, card);
@@ -377,7 +404,7 @@ describe("journeys through the hub in chromium", () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     await tapObject(page, "search_icon", "Menu");
     await waitVar(page, "FiltersPage_Open", true);
@@ -461,7 +488,7 @@ describe("journeys through the hub in chromium", () => {
     await context.route("**/Games_Array.json", (route) =>
       route.fulfill({ contentType: "application/json", body: JSON.stringify(shipped) }),
     );
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const rows = await objects(page, "Parent_Fam", "Catagories_Sliders");
     const categories = rows.map((r) => r.vars.Slider_Category);
@@ -524,7 +551,7 @@ describe("journeys through the hub in chromium", () => {
     // the impression is counted 1 s after the ad shows, its Close works after 3 s.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
-    await openHub(page, inject("baseUrl"), "Loader");
+    await start(page, inject("baseUrl"), "Loader");
     for (
       let ms = 0;
       !(await page.evaluate(() => window.tarnwick!.vars().SetupDone)) && ms < 5_000;
@@ -594,7 +621,7 @@ describe("journeys through the hub in chromium", () => {
     // frame still comes as a frame of 1/60 s, on the app's own clock.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
-    await openHub(page, `${inject("baseUrl")}?ads=initfail:always,fast`, "Loader");
+    await start(page, `${inject("baseUrl")}?ads=initfail:always,fast`, "Loader");
     const failures = () =>
       page.evaluate(() => window.tarnwick!.log().filter((l) => l === "Admob Init fail").length);
     for (let ms = 0; (await failures()) === 0 && ms < 2_000; ms += 50) await page.clock.runFor(50);
@@ -684,7 +711,7 @@ describe("journeys through the hub in chromium", () => {
     });
     const page = await context.newPage();
     const errors = pageErrors(page);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const storageLines = async () => (await log(page)).filter((l) => /storage/i.test(l));
     expect(await storageLines()).toHaveLength(1);
