@@ -41,6 +41,8 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   if (pageState(p).closing > 0) return;
   // Two taps handled in one tick: the first one's page opens only at the end of the tick.
   if (pageState(p).opening) return;
+  // "Play Now" was accepted: the app is on its way to that game, which a switch must not change.
+  if (pageState(p).launching) return;
 
   G.FavoriteSwitch = false;
   p.layer("GamePage").setScroll(PAGE_TOP.x, PAGE_TOP.y);

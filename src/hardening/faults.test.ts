@@ -215,3 +215,33 @@ describe("an ad reported as showing in the tick the app leaves for a game (found
     expect(app.screen).toBe("MainPage");
   });
 });
+
+describe("a similar game tapped while the app leaves for the game just played (seed 9, long run)", () => {
+  it('launches and records the game of the "Play Now" tap, once', () => {
+    const app = new TestApp().boot({ recent: ["Maple Brain Sprint", ORCHARD] });
+    const home = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === ORCHARD);
+    if (!home) throw new Error("no home card");
+    app.tapObject(home).advance(0.6);
+    // The page scrolled so that "Play Now" and the similar games both show.
+    layer(app, "GamePage").setScroll(0, 2132);
+    layer(app, "GamePage_BG").setScroll(0, 2132);
+    app.step();
+    const similar = app
+      .obj("Slider_gamePage")
+      ?.children.find((c) => c.isA("Game") && c.vars.name === "Maple Brain Sprint");
+    if (!similar) throw new Error("no similar card");
+    const url = app.G.Curr_URL;
+    app.tapObject(app.obj("Play_Button")).step(3);
+    app.tapObject(similar).advance(1);
+    expect(app.screen).toBe("GameLayout");
+    expect(app.platform.browser.lastOpen?.url).toBe(url);
+    const recent = app.T.RecentlyPlayed_Array;
+    expect(recent.toText()).toBe(
+      JSON.stringify({
+        c2array: true,
+        size: [2, 1, 1],
+        data: [[[ORCHARD]], [["Maple Brain Sprint"]]],
+      }),
+    );
+  });
+});
