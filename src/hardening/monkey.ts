@@ -705,6 +705,8 @@ export class Monkey {
     const screen = this.app.screen;
     const rate = screen === "MainPage" ? 0.12 : 0.02;
     if (!this.rng.chance(rate)) return;
+    // A full-screen ad (the clock frozen) covers the app: a touch rarely gets through to it.
+    if (this.app.rt.timeScale === 0 && !this.rng.chance(0.03)) return;
     const kind = this.rng.weighted(USER_EVENTS) as UserEvent;
     const rng = this.rng;
     switch (kind) {
