@@ -27,6 +27,9 @@ export interface HubLogic extends ScreenLogic {
   textEdited?(obj: GameObject): void;
 }
 
+/** How many console lines the app keeps for its automation hook. */
+export const LOG_KEPT = 2000;
+
 export type PictureSizes = Record<string, { width: number; height: number }>;
 
 export interface HubOptions {
@@ -50,7 +53,7 @@ export class Hub {
   readonly catalogue: CatalogueIndex;
   /** Names of the game pictures that exist as object types. */
   readonly gamePictures: ReadonlySet<string>;
-  /** Every console line the app has written, in order. */
+  /** The console lines the app has written, in order: the latest LOG_KEPT of them. */
   readonly logLines: string[] = [];
   /** Frees the picture memory that no object uses; the browser build sets it. */
   releaseUnusedPictures: () => void = () => {};
@@ -109,6 +112,8 @@ export class Hub {
 
   log(line: string): void {
     this.logLines.push(line);
+    // Ad loads retried without limit (offline) log a line each: keep memory bounded.
+    if (this.logLines.length > LOG_KEPT) this.logLines.splice(0, this.logLines.length - LOG_KEPT / 2);
     this.platform.device.log(line);
   }
 

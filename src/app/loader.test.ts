@@ -132,3 +132,12 @@ describe("the start-up loader", () => {
     expect(app.T.Favorite_Array.toText()).toBe(listText(["A"]));
   });
 });
+
+describe("the app's log", () => {
+  it("keeps only the latest lines when a retry without limit logs for ever", () => {
+    const app = new TestApp().boot();
+    for (let i = 0; i < 3000; i++) app.hub.log(`line ${i}`);
+    expect(app.hub.logLines.length).toBeLessThanOrEqual(2000);
+    expect(app.hub.logLines.at(-1)).toBe("line 2999");
+  });
+});

@@ -19,6 +19,9 @@ export const CLOSED_TEXT = "Tarnwick is closed.";
  * The device in a browser: Escape and the browser's back button stand for the back key, the
  * console for the log.
  */
+/** How many log lines the device keeps. */
+const LINES_KEPT = 2000;
+
 export class WebDevice implements Device {
   /** Every line logged, in order, for the automation hook. */
   readonly lines: string[] = [];
@@ -81,6 +84,8 @@ export class WebDevice implements Device {
 
   log(line: string): void {
     this.lines.push(line);
+    // Bounded: a retry without limit must not grow memory for ever.
+    if (this.lines.length > LINES_KEPT) this.lines.splice(0, this.lines.length - LINES_KEPT / 2);
     this.consoleLog(line);
   }
 
