@@ -15,6 +15,8 @@ const BACK_BUTTON_FADE_SECONDS = 0.2;
  */
 export function CloseGamePage(p: MainPage): void {
   const { rt, G } = p;
+  // The app is on its way to the game: the page stays as it is, and `Landscape` with it.
+  if (pageState(p).launching) return;
   pageState(p).closing += 1;
   G.Landscape = false;
   zoomCard(p)?.removeFromParent();

@@ -245,3 +245,19 @@ describe("a similar game tapped while the app leaves for the game just played (s
     );
   });
 });
+
+describe('the back key within 0.242 s of "Play Now" on a landscape game (found by a timeline)', () => {
+  it("still opens the game in landscape", () => {
+    const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
+    const app = new TestApp().boot();
+    const home = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === BRISKO);
+    if (!home) throw new Error("no home card");
+    app.tapObject(home).advance(0.6);
+    expect(app.G.Landscape).toBe(true);
+    app.tapObject(app.obj("Play_Button")).step(3);
+    app.back();
+    app.advance(1);
+    expect(app.screen).toBe("GameLayout");
+    expect(app.platform.orientation.locks).toEqual(["landscape"]);
+  });
+});
