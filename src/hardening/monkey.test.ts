@@ -35,7 +35,7 @@ afterAll(() => {
   console.log(
     [
       `monkey: ${results.length} seeds, ${events} events, ${minutes.toFixed(2)} simulated minutes, ${violations} violations`,
-      `  app runs ${sum("appRuns")}, game pages ${sum("gamePages")}, list pages ${sum("listPages")}, games played ${sum("gamesPlayed")}, ads shown ${sum("adsShown")}`,
+      `  app runs ${sum("appRuns")}, game pages ${sum("gamePages")}, list pages ${sum("listPages")}, switches ${sum("switches")}, games played ${sum("gamesPlayed")}, ads shown ${sum("adsShown")}`,
       `  events by kind: ${JSON.stringify(kinds)}`,
       `  hostile inputs: ${JSON.stringify(hostile)}`,
     ].join("\n"),
