@@ -33,11 +33,20 @@ afterAll(async () => {
 /** Every screen the page went through, as seen between two frames, kept in `window.__screens`. */
 async function recordScreens(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const w = window as unknown as { __screens: string[]; tarnwick?: { screen(): string } };
+    const w = window as unknown as {
+      __screens: string[];
+      __frames: number[];
+      tarnwick?: { screen(): string };
+    };
     w.__screens = [];
+    // How many frames each visit lasted, visit by visit.
+    w.__frames = [];
     const poll = () => {
       const s = w.tarnwick?.screen();
-      if (s && s !== w.__screens[w.__screens.length - 1]) w.__screens.push(s);
+      if (s && s !== w.__screens[w.__screens.length - 1]) {
+        w.__screens.push(s);
+        w.__frames.push(1);
+      } else if (s) w.__frames[w.__frames.length - 1] += 1;
       requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
@@ -362,6 +371,11 @@ describe("journeys through the hub in chromium", () => {
     await seenScreens(page, 5);
     const seen = await screens(page);
     expect(seen).toEqual(["Loader", "MainPage", "GameLayout", "Loader", "MainPage"]);
+    // Coming back, the loader finds its flags set and shows for one frame only.
+    const frames = await page.evaluate(
+      () => (window as unknown as { __frames: number[] }).__frames,
+    );
+    expect(frames[3]).toBe(1);
     const v = await vars(page);
     expect(v).toMatchObject({ GamePage_Open: false, Menu_Open: false, FiltersPage_Open: false });
     expect(await layerOf(page, "GamePage")).toMatchObject({ shown: false });
@@ -393,6 +407,9 @@ describe("journeys through the hub in chromium", () => {
     await waitScreen(page, "MainPage", 5_000);
     await seenScreens(page, 8);
     expect((await screens(page)).slice(5)).toEqual(["GameLayout", "Loader", "MainPage"]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames[6]),
+    ).toBe(1);
     expect(names((await tables(page)).RecentlyPlayed_Array)).toEqual([LANDSCAPE_GAME, FIRST_GAME]);
     expect(page.url()).toContain("?ads=fast");
     await shot(page, "journey-3-back-after-landscape");
