@@ -71,6 +71,10 @@ export async function bootHub(opts: {
   const ctx = opts.canvas.getContext("2d");
   if (!ctx) throw new Error("Canvas 2D is not available");
   const pictures = new BrowserPictures(m.images, base, (line) => hub.log(line));
+  // The interface pictures are few and small: load them now, so none pops in late (the start-up
+  // failure screen's picture appears in one frame, the moment it is needed).
+  const gameSet = new Set(m.gamePictures);
+  pictures.preload(Object.keys(m.images).filter((n) => !gameSet.has(n)));
   hub.releaseUnusedPictures = () => {
     const used = new Set<string>();
     for (const layer of hub.rt.screen?.layers ?? []) {
