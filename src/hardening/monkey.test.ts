@@ -189,6 +189,20 @@ describe("the monkey's checks", () => {
         }),
     ],
     [
+      "every search result matches the term shown",
+      () =>
+        everyTick((app) => {
+          const scroller = app.obj("Filter_Scroller");
+          const label = app.obj("Searcing_TXT")?.text ?? "";
+          if (!app.G.FiltersPage_Open || scroller?.vars.type !== "300x300" || label.length < 19)
+            return;
+          const card = scroller.children.find((c) => c.isA("Game"));
+          if (!card) return;
+          card.vars.name = "~ no game of that name ~";
+          card.vars.favorite = false;
+        }),
+    ],
+    [
       "the lists come back at a start of the app",
       () => (app, tick) => {
         // What storage holds changes after the read was answered: the start-up loaded another text.

@@ -4,7 +4,7 @@
 import { CLOCK_SAFETY_SECONDS } from "../ads";
 import { Local_ID } from "../app/settings";
 import { assetText, listText, TestApp } from "../app/testing";
-import { loadList, storageKey, Table } from "../catalogue";
+import { loadList, lowerName, storageKey, Table } from "../catalogue";
 import { type GameObject, TICK } from "../engine";
 import type { FileReply, StorageReply } from "../platform/types";
 
@@ -194,6 +194,7 @@ const STORE_LAG_TICKS = 2;
 /** "Play Now" takes a game out of the list and puts it back at the front 0.1 s later. */
 const PLAY_RECORD_SECONDS = 0.1;
 const EPS = 1e-6;
+const SEARCH_LABEL = "Search Results: ";
 /** The zoom card dies with its return flight, a few ticks after the page reads closed. */
 const CLOSED_GRACE_TICKS = 6;
 
@@ -1214,6 +1215,9 @@ export class Monkey {
       this.backCheck = null;
     }
 
+    // A result on the search page matches the term the page shows, by name or by category.
+    this.checkSearchResults();
+
     // Every write stores a list: one row of distinct names.
     const writes = app.platform.storage.writes;
     for (; this.writesSeen < writes.length; this.writesSeen++) {
@@ -1239,6 +1243,37 @@ export class Monkey {
     };
     if (load.objects > 3000 || load.routines > 300 || load.timers > 20 || load.tweens > 300) {
       this.fail("objects, routines, timers and tweens stay bounded", JSON.stringify(load));
+    }
+  }
+
+  private checkSearchResults(): void {
+    const app = this.app;
+    if (!app.G.FiltersPage_Open) return;
+    const scroller = app.obj("Filter_Scroller");
+    const label = app.obj("Searcing_TXT")?.text ?? "";
+    if (scroller?.vars.type !== "300x300" || !label.startsWith(SEARCH_LABEL)) return;
+    const term = lowerName(label.slice(SEARCH_LABEL.length));
+    if (term.length < 3) return;
+    // The catalogue rows as the search reads them (a number in a cell reads as its digits).
+    const table = app.T.InApp_Games_array;
+    const rows = table.width === 0 ? 0 : table.height;
+    const matches = (name: string) => {
+      if (lowerName(name).includes(term)) return true;
+      for (let y = 0; y < rows; y++) {
+        if (String(table.at(0, y)) === name && lowerName(String(table.at(1, y))).includes(term))
+          return true;
+      }
+      return false;
+    };
+    for (const card of scroller?.children ?? []) {
+      if (!card.isA("Game")) continue;
+      if (!matches(String(card.vars.name))) {
+        this.fail(
+          "every search result matches the term shown",
+          `term ${JSON.stringify(term)}, card ${JSON.stringify(card.vars.name)} of ${JSON.stringify(card.vars.categorie_Name)}`,
+        );
+        return;
+      }
     }
   }
 
