@@ -186,6 +186,75 @@ async function start(page: Page, url: string, screen?: string): Promise<void> {
   }
 }
 
+/**
+ * A phone context whose catalogue is the six shipped games spread over six categories, so that
+ * the home page is several screens long. The catalogue is served by the test: no offline worker
+ * may answer for it first.
+ */
+async function spreadCatalogueHub(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: PHONE.width, height: PHONE.height },
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    hasTouch: true,
+    isMobile: true,
+    serviceWorkers: "block",
+  });
+  const shipped = JSON.parse(
+    readFileSync(join(import.meta.dirname, "../assets/Games_Array.json"), "utf8"),
+  ) as { data: unknown[][][] };
+  const spread = ["2048", "Board ", "Brain ", "Action", "Classics", "Classics"];
+  // The table is laid out field by field: data[1][i] is the category of game i.
+  spread.forEach((category, i) => {
+    shipped.data[1][i] = [category];
+  });
+  await context.route("**/Games_Array.json", (route) =>
+    route.fulfill({ contentType: "application/json", body: JSON.stringify(shipped) }),
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** A finger drawn across the screen in page points, as touch events of one finger. */
+async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+    id: 1,
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until a layer's scroll has stood still for a few frames. */
+async function scrollSettled(page: Page, layer: string): Promise<number> {
+  await page.waitForFunction(
+    (name) => {
+      const w = window as unknown as { __scroll?: { y: number; frames: number } };
+      const y = window.tarnwick!.layers().find((l) => l.name === name)!.scrollY;
+      const was = w.__scroll;
+      w.__scroll = { y, frames: was && was.y === y ? was.frames + 1 : 0 };
+      return w.__scroll.frames >= 10;
+    },
+    layer,
+    { timeout: 10_000, polling: "raf" },
+  );
+  await page.evaluate(() => {
+    delete (window as unknown as { __scroll?: unknown }).__scroll;
+  });
+  return (await layerOf(page, layer)).scrollY;
+}
+
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
@@ -480,31 +549,8 @@ describe("journeys through the hub in chromium", () => {
   });
 
   it("the menu to a category row: Classics glides the home page to its row and the menu closes", async () => {
-    // The catalogue is served by the test: no offline worker may answer for it first.
-    const context = await browser.newContext({
-      viewport: { width: PHONE.width, height: PHONE.height },
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: "block",
-    });
-    const page = await context.newPage();
+    const { context, page } = await spreadCatalogueHub();
     const errors = pageErrors(page);
-    // The six shipped games spread over more categories, so that the Classics row lies far down
-    // a page long enough to scroll.
-    const shipped = JSON.parse(
-      readFileSync(join(import.meta.dirname, "../assets/Games_Array.json"), "utf8"),
-    ) as {
-      data: unknown[][][];
-    };
-    const spread = ["2048", "Board ", "Brain ", "Action", "Classics", "Classics"];
-    // The table is laid out field by field: data[1][i] is the category of game i.
-    spread.forEach((category, i) => {
-      shipped.data[1][i] = [category];
-    });
-    await context.route("**/Games_Array.json", (route) =>
-      route.fulfill({ contentType: "application/json", body: JSON.stringify(shipped) }),
-    );
     await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const rows = await objects(page, "Parent_Fam", "Catagories_Sliders");
@@ -556,6 +602,57 @@ describe("journeys through the hub in chromium", () => {
     expect(headingAt).toBeLessThan(0.9);
     expect((await vars(page)).Menu_Open).toBe(false);
     await shot(page, "journey-5-classics-row");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the home page under a finger: a drag, a flick to each end, a row swiped sideways", async () => {
+    const { context, page } = await spreadCatalogueHub();
+    const errors = pageErrors(page);
+    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const bound = (await objects(page, "Main_Slider"))[0].bbox.bottom;
+    const top = 1000;
+    const end = bound - bound / 12;
+    const start0 = (await layerOf(page, "UI")).scrollY;
+    const followers = async () =>
+      (await page.evaluate(() => window.tarnwick!.layers()))
+        .filter((l) => ["UI", "Catagories_Sliders", "Shadows"].includes(l.name))
+        .map((l) => l.scrollY);
+
+    // A slow drag up by 300 points: the page follows, and glides on a little after the lift.
+    await drag(page, { x: 200, y: 600 }, { x: 200, y: 300 }, 300);
+    const lifted = (await layerOf(page, "UI")).scrollY;
+    expect(lifted).toBeGreaterThan(start0 + 300);
+    const settled = await scrollSettled(page, "UI");
+    expect(settled).toBeGreaterThanOrEqual(lifted);
+    expect(settled).toBeLessThanOrEqual(end);
+    expect(new Set(await followers()).size).toBe(1);
+    // A hard flick up ends at the page's lower end, exactly; one down at its top.
+    await drag(page, { x: 200, y: 650 }, { x: 200, y: 100 }, 120);
+    expect(await scrollSettled(page, "UI")).toBeCloseTo(end, 6);
+    await shot(page, "journey-finger-bottom");
+    await drag(page, { x: 200, y: 150 }, { x: 200, y: 700 }, 120);
+    await drag(page, { x: 200, y: 150 }, { x: 200, y: 700 }, 120);
+    expect(await scrollSettled(page, "UI")).toBe(top);
+    expect(new Set(await followers()).size).toBe(1);
+
+    // Sideways across the Trending row: its cards move, the page does not, and no game opens.
+    const before = (await objects(page, "Game", "UI")).slice(0, 2).map((c) => c.x);
+    const row = (await objects(page, "Game", "UI"))[0];
+    const y = (
+      await page.evaluate(([cy]) => window.tarnwick!.toPage(0, cy as number, "UI"), [
+        row.y,
+      ] as const)
+    ).y;
+    await drag(page, { x: 350, y }, { x: 50, y: y + 4 }, 200);
+    await page.waitForTimeout(800);
+    const after = (await objects(page, "Game", "UI")).slice(0, 2).map((c) => c.x);
+    expect(after[0]).toBeLessThan(before[0] - 300);
+    expect(after[1] - after[0]).toBeCloseTo(before[1] - before[0], 6);
+    expect((await layerOf(page, "UI")).scrollY).toBe(top);
+    expect((await vars(page)).GamePage_Open).toBe(false);
+    await shot(page, "journey-finger-row");
     expect(errors).toEqual([]);
     await context.close();
   });
