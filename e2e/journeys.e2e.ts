@@ -805,11 +805,11 @@ describe("journeys through the hub in chromium", () => {
         )
         .then(() => "page" as const),
     ]);
+    // A browser lets a script close only a window it opened: here the page says so instead.
     if (how === "page") {
       expect(await page.locator("body").innerText()).toBe("Tarnwick is closed.");
       await shot(page, "journey-6-closed");
-    }
-    expect(["closed", "page"]).toContain(how);
+    } else expect(page.isClosed()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });
