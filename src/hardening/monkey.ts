@@ -189,7 +189,7 @@ export interface MonkeyResult {
 const FAVORITES_KEY = storageKey("Favorites", Local_ID);
 const RECENT_KEY = storageKey("RecentlyPlayed", Local_ID);
 
-/** Promises checked against the flags of the tick before may lag this many ticks. */
+/** Ticks by which the stored lists may lag a change of the lists in memory. */
 const STORE_LAG_TICKS = 2;
 /** "Play Now" takes a game out of the list and puts it back at the front 0.1 s later. */
 const PLAY_RECORD_SECONDS = 0.1;
