@@ -438,15 +438,19 @@ export class Monkey {
     // The phone's window: the design's shape mostly, taller phones, a tablet, a wide window.
     this.shape = this.rng.weighted({ design: 50, tall: 25, tablet: 15, wide: 10 });
     this.applyShape();
-    const play = this.rng.pick([8, 1.5, 0]);
-    this.targets = { ...TARGETS, Play_Button: play };
-    // A user who only browses: the ads then come due and show over card taps.
-    this.avoidPlay = play === 0;
+    this.pickPersona();
     // Most starts are ordinary; some meet a storage that lies and an ads service that fails.
     this.storageProfile = this.rng.chance(0.35) ? "hostile" : "honest";
     const fails = this.rng.weighted({ f0: 70, f1: 10, f2: 8, f3: 8, f4: 4 });
     this.initFailuresLeft = Number(fails.slice(1));
     this.app.start();
+  }
+
+  /** How this user plays, for a while: often, seldom, or never (the ads then come due). */
+  private pickPersona(): void {
+    const play = this.rng.pick([8, 1.5, 0]);
+    this.targets = { ...TARGETS, Play_Button: play };
+    this.avoidPlay = play === 0;
   }
 
   private applyShape(): void {
@@ -638,6 +642,9 @@ export class Monkey {
         this.restart("no games on the home page: started again");
     } else this.emptySince = null;
 
+    // Every three minutes the user may change habits: a browser turns into a player.
+    if (this.tick % (3 * 60 * 60) === 0 && this.tick > 0) this.pickPersona();
+
     // Now and then the window changes shape (split screen, a fold, a rotation).
     if (rng.chance(1 / 8000)) {
       const shapes = Object.keys(WINDOW_SHAPES) as Array<keyof typeof WINDOW_SHAPES>;
@@ -719,6 +726,20 @@ export class Monkey {
             `tap ${target.name} at (${target.x.toFixed(0)}, ${target.y.toFixed(0)})`,
           );
           this.tapAt(target.x, target.y, rng.chance(0.8) ? 0 : rng.int(1, 20));
+          // A hurried player: a card, then "Play Now" as soon as it shows (an ad may be coming).
+          if (target.name.startsWith("Game") && !this.avoidPlay && rng.chance(0.25)) {
+            this.later(rng.int(3, 20), "hurried play", () => {
+              const play = this.app.obj("Play_Button");
+              if (!play || this.app.screen !== "MainPage") return;
+              const b = play.bbox();
+              const p = play.layer.toScreen({
+                x: (b.left + b.right) / 2,
+                y: (b.top + b.bottom) / 2,
+              });
+              this.event("tap", "hurried tap on Play_Button");
+              this.tapAt(p.x, p.y, 0);
+            });
+          }
         } else this.tapRandom();
         break;
       }
