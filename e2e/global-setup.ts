@@ -17,10 +17,14 @@ export default async function setup(project: TestProject) {
   // A folder of its own per run, so two runs side by side never serve each other's half builds.
   const outDir = mkdtempSync(join(tmpdir(), "tarnwick-e2e-"));
   // The runner sets NODE_ENV=test, which would make this a development build (no offline worker).
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"], {
-    stdio: "inherit",
-    env: { ...process.env, NODE_ENV: "production" },
-  });
+  execFileSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "production" },
+    },
+  );
   const server = await preview({
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false },

@@ -113,7 +113,8 @@ export class Hub {
   log(line: string): void {
     this.logLines.push(line);
     // Ad loads retried without limit (offline) log a line each: keep memory bounded.
-    if (this.logLines.length > LOG_KEPT) this.logLines.splice(0, this.logLines.length - LOG_KEPT / 2);
+    if (this.logLines.length > LOG_KEPT)
+      this.logLines.splice(0, this.logLines.length - LOG_KEPT / 2);
     this.platform.device.log(line);
   }
 

@@ -235,7 +235,7 @@ export class Runtime {
   create(typeName: string, layer: string | Layer, x: number, y: number): GameObject | null {
     const type = this.types.get(typeName);
     const l = typeof layer === "string" ? this.layer(layer) : layer;
-    if (!type || !l || !this.screen || !this.screen.layers.includes(l)) return null;
+    if (!type || !l || !this.screen?.layers.includes(l)) return null;
     const obj = new GameObject(this.nextUid++, type, l, this.host);
     obj.setPosition(x, y);
     l.add(obj);

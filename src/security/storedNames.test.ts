@@ -48,6 +48,7 @@ describe("stored names on cards", () => {
     expect(app.G.GamePage_Open).toBe(true);
     const onPage = app.all("GamePics").filter((o) => o.layer.name.startsWith("GamePage"));
     expect(onPage).toHaveLength(count);
-    for (const pic of onPage) expect(pic.type.name.startsWith("Velvet_Orchard_Patience_")).toBe(true);
+    for (const pic of onPage)
+      expect(pic.type.name.startsWith("Velvet_Orchard_Patience_")).toBe(true);
   });
 });
