@@ -83,3 +83,34 @@ export async function shot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** An object as the automation hook reports it. */
+export type HookObject = ReturnType<NonNullable<Window["tarnwick"]>["objects"]>[number];
+
+export const vars = (page: Page) =>
+  page.evaluate(() => window.tarnwick!.vars() as Record<string, unknown>);
+
+export const objects = (page: Page, type?: string, layer?: string): Promise<HookObject[]> =>
+  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
+    type,
+    layer,
+  ] as const);
+
+/** Waits until a shared variable holds a value. */
+export async function waitVar(
+  page: Page,
+  name: string,
+  value: unknown,
+  timeout = 10_000,
+): Promise<void> {
+  await page.waitForFunction(
+    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
+    [name, value] as const,
+    { timeout },
+  );
+}
+
+/** Taps the centre of an object the hook reported. */
+export function tapOn(page: Page, o: HookObject): Promise<void> {
+  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
+}

@@ -3,7 +3,9 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
+  type HookObject,
   launch,
+  objects,
   openHub,
   PHONE,
   phoneContext,
@@ -11,7 +13,10 @@ import {
   TABLET,
   tapAt,
   tapObject,
+  tapOn,
+  vars,
   waitScreen,
+  waitVar,
 } from "./browser";
 
 /**
@@ -19,8 +24,7 @@ import {
  * back through the hook, a screenshot at each milestone.
  */
 
-type Hook = NonNullable<Window["tarnwick"]>;
-type Obj = ReturnType<Hook["objects"]>[number];
+type Obj = HookObject;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -61,14 +65,8 @@ const seenScreens = (page: Page, n: number) =>
   );
 const screens = (page: Page) =>
   page.evaluate(() => (window as unknown as { __screens: string[] }).__screens);
-const vars = (page: Page) => page.evaluate(() => window.tarnwick!.vars());
 const tables = (page: Page) => page.evaluate(() => window.tarnwick!.tables());
 const log = (page: Page) => page.evaluate(() => window.tarnwick!.log());
-const objects = (page: Page, type?: string, layer?: string): Promise<Obj[]> =>
-  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
-    type,
-    layer,
-  ] as const);
 const layerOf = async (page: Page, name: string) =>
   (await page.evaluate(() => window.tarnwick!.layers())).find((l) => l.name === name)!;
 
@@ -82,15 +80,6 @@ function names(tableText: string): string[] {
   };
   walk(t.data);
   return out;
-}
-
-/** Waits until a shared variable holds a value. */
-async function waitVar(page: Page, name: string, value: unknown, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(
-    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
-    [name, value] as const,
-    { timeout },
-  );
 }
 
 /** Waits until an object of a type stands still for a few frames (its tweens have ended). */
@@ -115,11 +104,6 @@ async function waitStill(page: Page, type: string, layer?: string, timeout = 5_0
     [type, layer] as const,
     { timeout, polling: "raf" },
   );
-}
-
-/** Taps the centre of an object the hook reported. */
-function tapOn(page: Page, o: Obj): Promise<void> {
-  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
 }
 
 /** A visible card of a layer whose centre shows on the screen, optionally by name. */
@@ -411,7 +395,7 @@ describe("journeys through the hub in chromium", () => {
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const card = await cardOnScreen(page, "UI", FIRST_GAME);
     await openGamePage(page, card);
-    const url = (await vars(page)).Curr_URL;
+    const url = String((await vars(page)).Curr_URL);
     expect(url).toMatch(/^https:\/\//);
 
     await tapObject(page, "Play_Button", "GamePage");

@@ -7,14 +7,26 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } from "./browser";
+import {
+  type HookObject,
+  launch,
+  objects,
+  openHub,
+  phoneContext,
+  shot,
+  tapObject,
+  tapOn,
+  vars,
+  waitScreen,
+  waitVar,
+} from "./browser";
 
 /**
  * The built hub started once online, then with its server gone and the browser offline: the
  * offline copy must start it, browse it and keep the stored lists; games fail only in their frame.
  */
 
-type Obj = ReturnType<NonNullable<Window["tarnwick"]>["objects"]>[number];
+type Obj = HookObject;
 
 let browser: Browser;
 // Builds of its own: the shared one may be rebuilt under the worker while it installs.
@@ -61,26 +73,6 @@ async function serve(
       return server.close();
     },
   };
-}
-
-const vars = (page: Page) =>
-  page.evaluate(() => window.tarnwick!.vars() as Record<string, unknown>);
-const objects = (page: Page, type: string, layer?: string): Promise<Obj[]> =>
-  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
-    type,
-    layer,
-  ] as const);
-
-async function waitVar(page: Page, name: string, value: unknown): Promise<void> {
-  await page.waitForFunction(
-    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
-    [name, value] as const,
-    { timeout: 10_000 },
-  );
-}
-
-function tapOn(page: Page, o: Obj): Promise<void> {
-  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
 }
 
 /** A home page card whose centre shows on the screen, below the top bar. */

@@ -1,13 +1,25 @@
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launch, openHub, phoneContext, shot, tapAt, tapObject, waitScreen } from "./browser";
+import {
+  type HookObject,
+  launch,
+  objects,
+  openHub,
+  phoneContext,
+  shot,
+  tapObject,
+  tapOn,
+  vars,
+  waitScreen,
+  waitVar,
+} from "./browser";
 
 /**
  * The built hub under its content security policy: every journey runs without one violation,
  * the game frame still loads and runs its scripts, and the policy really blocks what it must.
  */
 
-type Obj = ReturnType<NonNullable<Window["tarnwick"]>["objects"]>[number];
+type Obj = HookObject;
 interface Violation {
   directive: string;
   blocked: string;
@@ -58,25 +70,6 @@ async function watchedContext(size?: Parameters<typeof phoneContext>[1]): Promis
 
 const violations = (page: Page) =>
   page.evaluate(() => (window as unknown as { __violations: Violation[] }).__violations.slice());
-const vars = (page: Page) =>
-  page.evaluate(() => window.tarnwick!.vars() as Record<string, unknown>);
-const objects = (page: Page, type: string, layer?: string): Promise<Obj[]> =>
-  page.evaluate(([t, l]) => window.tarnwick!.objects({ type: t, layer: l }), [
-    type,
-    layer,
-  ] as const);
-
-async function waitVar(page: Page, name: string, value: unknown): Promise<void> {
-  await page.waitForFunction(
-    ([n, v]) => (window.tarnwick!.vars() as Record<string, unknown>)[n as string] === v,
-    [name, value] as const,
-    { timeout: 10_000 },
-  );
-}
-
-function tapOn(page: Page, o: Obj): Promise<void> {
-  return tapAt(page, (o.bbox.left + o.bbox.right) / 2, (o.bbox.top + o.bbox.bottom) / 2, o.layer);
-}
 
 async function cardOnScreen(page: Page, layer: string): Promise<Obj> {
   const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
