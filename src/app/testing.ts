@@ -105,6 +105,19 @@ export class TestApp {
     return this;
   }
 
+  /** A home card of that name, wholly on screen below the top bar. */
+  homeCard(name: string): GameObject {
+    const card = this.all("Game").find((c) => {
+      if (c.layer.name !== "UI" || c.vars.name !== name) return false;
+      const b = c.bbox();
+      const tl = c.layer.toScreen({ x: b.left, y: b.top });
+      const br = c.layer.toScreen({ x: b.right, y: b.bottom });
+      return tl.x >= 0 && br.x <= 1080 && tl.y >= 170 && br.y <= 1920;
+    });
+    if (!card) throw new Error(`no home card of ${name} on screen`);
+    return card;
+  }
+
   obj(type: string, designId?: string): GameObject | undefined {
     return this.rt.first(type, designId);
   }

@@ -16,19 +16,6 @@ const CHECKERS = "Pocket Harbour Checkers";
 const FAVORITES_KEY = `Favorites${Local_ID}`;
 const RECENT_KEY = `RecentlyPlayed${Local_ID}`;
 
-/** A home card of that name, wholly on screen below the top bar. */
-function homeCard(app: TestApp, name: string): GameObject {
-  const card = app.all("Game").find((c) => {
-    if (c.layer.name !== "UI" || c.vars.name !== name) return false;
-    const b = c.bbox();
-    const tl = c.layer.toScreen({ x: b.left, y: b.top });
-    const br = c.layer.toScreen({ x: b.right, y: b.bottom });
-    return tl.x >= 0 && br.x <= 1080 && tl.y >= 170 && br.y <= 1920;
-  });
-  if (!card) throw new Error(`no home card of ${name} on screen`);
-  return card;
-}
-
 function rowCard(app: TestApp, name: string): GameObject {
   const card = app
     .obj("Slider_gamePage")
@@ -67,7 +54,7 @@ function duringTicks<T>(app: TestApp, read: () => T): T[] {
 
 /** Opens a game's page from its home card and lets every opening step and tween finish. */
 function open(app: TestApp, name: string): GameObject {
-  const card = homeCard(app, name);
+  const card = app.homeCard(name);
   app.tapObject(card).advance(0.5);
   return card;
 }
@@ -75,7 +62,7 @@ function open(app: TestApp, name: string): GameObject {
 describe("the first opening, tick by tick", () => {
   it("zooms the card in, shows the page and brings in the backdrop at the ends of ticks 0 to 4", () => {
     const app = new TestApp().boot({ favorites: [ORCHARD] });
-    const card = homeCard(app, ORCHARD);
+    const card = app.homeCard(ORCHARD);
     const ui = layer(app, "UI");
     // The home page has scrolled: the zoom card must still start on the card's place on screen.
     ui.setScroll(0, 1000);
@@ -346,7 +333,7 @@ describe("refused card taps", () => {
     it(`does nothing for ${c.name}, and asks for no ad`, () => {
       const app = new TestApp().boot();
       app.G.Ad_Time_Done = true;
-      const card = homeCard(app, ORCHARD);
+      const card = app.homeCard(ORCHARD);
       c.arrange(app, card);
       c.tap(app, card);
       app.advance(0.5);
@@ -533,7 +520,7 @@ describe("closing", () => {
   for (const c of closes) {
     it(`by ${c.name} ends with the card visible, both layers hidden and the page closed 0.4 s after the call`, () => {
       const app = new TestApp().boot();
-      const card = homeCard(app, BRISKO);
+      const card = app.homeCard(BRISKO);
       app.tapObject(card).advance(0.5);
       expect(app.G.Landscape).toBe(true);
       const shadow = app.rt.create("Shadow", "GamePage_BG", 100, 100);
@@ -597,7 +584,7 @@ describe("closing", () => {
 
   it("moves the zoom card to the home page's layer at the same place on screen, then flies it into the card", () => {
     const app = new TestApp().boot();
-    const card = homeCard(app, ORCHARD);
+    const card = app.homeCard(ORCHARD);
     const ui = layer(app, "UI");
     ui.setScroll(0, 1100);
     app.step();
@@ -621,7 +608,7 @@ describe("closing", () => {
 
   it("a second close during the first runs again on what is left and the page ends closed", () => {
     const app = new TestApp().boot();
-    const card = homeCard(app, ORCHARD);
+    const card = app.homeCard(ORCHARD);
     app.tapObject(card).advance(0.5);
     app.back().step(5).back();
     app.step(22);
@@ -654,7 +641,7 @@ describe("closing", () => {
 
   it("a close during the opening leaves the page closed, transparent and without a backdrop", () => {
     const app = new TestApp().boot();
-    app.tapObject(homeCard(app, ORCHARD));
+    app.tapObject(app.homeCard(ORCHARD));
     app.back();
     app.advance(1);
     expect(app.G.GamePage_Open).toBe(false);
@@ -834,7 +821,7 @@ describe("bad input", () => {
 
   it("a name missing from the catalogue: empty description, and the card's landscape flag kept at a switch", () => {
     const app = new TestApp().boot();
-    const card = homeCard(app, ORCHARD);
+    const card = app.homeCard(ORCHARD);
     card.vars.name = "Nowhere To Be Found";
     app.tapObject(card).advance(0.5);
     expect(description(app)).toBe("");
@@ -862,7 +849,7 @@ describe("bad input", () => {
 
 it("keeps a display title only for the exact name", () => {
   const app = new TestApp().boot();
-  const card = homeCard(app, BRISKO);
+  const card = app.homeCard(BRISKO);
   card.vars.name = BRISKO.toLowerCase();
   app.tapObject(card).advance(0.5);
   expect(zoomTitle(app)?.text).toBe(BRISKO.toLowerCase());

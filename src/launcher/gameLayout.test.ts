@@ -8,21 +8,9 @@ const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
 const FIRST_OPTIONS = "location=no,beforeload=no,zoom=no";
 const LATER_OPTIONS = "location=no,beforeload=no,zoom=no,clearsessioncache=yes";
 
-function homeCard(app: TestApp, name: string): GameObject {
-  const card = app.all("Game").find((c) => {
-    if (c.layer.name !== "UI" || c.vars.name !== name) return false;
-    const b = c.bbox();
-    const tl = c.layer.toScreen({ x: b.left, y: b.top });
-    const br = c.layer.toScreen({ x: b.right, y: b.bottom });
-    return tl.x >= 0 && br.x <= 1080 && tl.y >= 170 && br.y <= 1920;
-  });
-  if (!card) throw new Error(`no home card of ${name} on screen`);
-  return card;
-}
-
 /** From the home page: open the game's page, tap "Play Now" and land on the launcher. */
 function play(app: TestApp, name: string, arrange?: (card: GameObject) => void): void {
-  const card = homeCard(app, name);
+  const card = app.homeCard(name);
   arrange?.(card);
   app.tapObject(card).advance(0.5);
   app.tapObject(app.obj("Play_Button"));
