@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
+import { MENU_ICONS } from "../src/app/objects";
 
 const ASSETS = new URL("../assets/", import.meta.url).pathname;
 
@@ -247,22 +248,8 @@ describe("pictures", () => {
       ["Shadow", 256, 256],
       ["CardTile", 250, 250],
     ];
-    const menuIcons = [
-      "home_menu_icon",
-      "favorites_menu_icon",
-      "action_games_menu_icon2",
-      "icon_trending3x",
-      "icon_new3x",
-      "arcade_games_menu_icon",
-      "icon_hidden3x",
-      "icon_mahjong3x",
-      "icon_20483x",
-      "Mrs_23x",
-      "icon_board3x",
-      "icon_brain3x",
-      "icon_adventure3x",
-      "iconsimilargames3x",
-    ];
+    // Every icon the app places (the side menu's and the similar-games heading's) ships.
+    const menuIcons = [...MENU_ICONS, "iconsimilargames3x"];
     for (const name of menuIcons) sizes.push([name, 128, 128]);
     for (const [name, width, height] of sizes) {
       const entry = manifest.images[name];
