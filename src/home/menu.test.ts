@@ -99,18 +99,22 @@ describe("the hamburger", () => {
     for (const blur of app.all("blur_menu")) expect(blur.opacity).toBe(0);
   });
 
-  it("does not open the menu again from the slow press that closed it from the overlay", () => {
-    // So wide a window that the open panel leaves the hamburger uncovered, on the overlay.
+  it("closes an open menu once with a slow press on the hamburger of a very wide window", () => {
+    // The hamburger keeps to the screen's left edge when the window widens, so the open panel
+    // lies over it there too and the press is the hamburger's, not the overlay's.
     const app = new TestApp().boot();
     app.rt.viewport.resize(2400, 1920);
+    app.step();
     openMenu(app);
     const button = app.obj("menu_Button") as GameObject;
-    expect(panel(app).bbox().right).toBeLessThan(button.bbox().left);
+    expect(panel(app).bbox().left).toBeLessThanOrEqual(button.bbox().left);
+    expect(panel(app).bbox().right).toBeGreaterThan(button.bbox().right);
     const at = app.screenPoint(button);
     const id = app.drive.newTouchId();
     app.drive.down(id, at.x, at.y).step();
     app.advance(0.35);
-    expect(app.G.Menu_Open).toBe(false);
+    // The press began on the panel: the overlay does not close the menu under it.
+    expect(app.G.Menu_Open).toBe(true);
     app.drive.up(id, at.x, at.y).step();
     app.advance(0.3);
     expect(app.G.Menu_Open).toBe(false);

@@ -31,3 +31,25 @@ describe("the top bar", () => {
     expect(bars()).toEqual([true]);
   });
 });
+
+describe("the top bar on a window that changes shape", () => {
+  it("keeps to the screen's edges after the change", () => {
+    const app = new TestApp().boot();
+    app.rt.viewport.resize(390, 844);
+    app.step();
+    const a = app.rt.layer("Menu")!.visibleArea();
+    expect(app.obj("white_TopBar")!.y).toBeCloseTo(a.top);
+    expect(app.obj("search_icon")!.y).toBeCloseTo(84 + a.top);
+    expect(app.obj("search_icon")!.x).toBeCloseTo(a.right - 36);
+    app.rt.viewport.resize(1600, 1920);
+    app.step();
+    const b = app.rt.layer("Menu")!.visibleArea();
+    expect(b.left).toBeLessThan(0);
+    expect(app.obj("white_TopBar")!.y).toBeCloseTo(0);
+    expect(app.obj("menu_Button_Graphic_Top")!.x).toBeCloseTo(b.left + 40);
+    expect(app.obj("search_icon")!.x).toBeCloseTo(b.right - 36);
+    // The hamburger still opens the menu where it now stands.
+    app.tapObject(app.obj("menu_Button"));
+    expect(app.G.Menu_Open).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import type { MainPage } from "../app/page";
 import { searchIconRestX } from "../app/routines";
+import type { Box } from "../engine";
 
 /**
  * The hamburger at the left end of the top bar: its bars' left ends, and their rows. The x
@@ -20,8 +21,12 @@ export const SIMILAR_ROW_Y = 2461;
  * with its bars and the search icon in the top bar, the favourite toggle and the similar-games
  * row on the game page.
  */
+/** The screen edges the top bar was last held to, per run of the page. */
+const heldTo = new WeakMap<MainPage, Box>();
+
 export function createPageObjects(p: MainPage): void {
   const { rt } = p;
+  heldTo.set(p, p.menuArea());
   const left = Math.min(0, p.menuArea().left);
   // The top bar is held to the screen's top edge: on a screen taller than the design it rises
   // with the panel and the back button, so no empty band shows above it.
@@ -70,9 +75,36 @@ const HAMBURGER = [
  * there; the hamburger is hidden meanwhile so the two are never drawn over each other.
  */
 export function topBarTick(p: MainPage): void {
+  followScreenEdges(p);
   const shown = !p.G.GamePage_Open;
   for (const type of HAMBURGER) {
     const o = p.obj(type);
     if (o && o.visible !== shown) o.visible = shown;
   }
+}
+
+/**
+ * When the window changes shape while the page runs, the top bar keeps to the screen's top edge,
+ * the hamburger to its left edge and the resting search icon to its right edge, as at the start.
+ */
+function followScreenEdges(p: MainPage): void {
+  const was = heldTo.get(p);
+  const now = p.menuArea();
+  if (!was || (was.left === now.left && was.right === now.right && was.top === now.top)) return;
+  heldTo.set(p, now);
+  const dTop = Math.min(0, now.top) - Math.min(0, was.top);
+  for (const held of ["white_TopBar", "Anchor", "Anchor2"]) {
+    const o = p.obj(held);
+    if (o) o.y += dTop;
+  }
+  const dLeft = Math.min(0, now.left) - Math.min(0, was.left);
+  for (const type of HAMBURGER) {
+    const o = p.obj(type);
+    if (o) o.x += dLeft;
+  }
+  const icon = p.obj("search_icon");
+  if (icon && !p.rt.isTweening(icon) && Math.abs(icon.x - (was.right - 36)) < 1)
+    icon.x = now.right - 36;
+  const bar = p.obj("Asset");
+  if (bar) bar.width = Math.max(1091.31, now.right - now.left);
 }
