@@ -1,54 +1,10 @@
 // Browser figures for `npm run bench`, in one chromium run so that ratios compare like with like.
-import { execFileSync } from "node:child_process";
-import { chromium } from "playwright-core";
 import { createServer, preview } from "vite";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("sh", ["-c", "command -v chromium"], { encoding: "utf8" }).trim();
-}
-
-/** A catalogue table text of n generated games in 12 categories. */
-function generatedCatalogue(n) {
-  const cats = [
-    "Classics",
-    "Board ",
-    "Brain ",
-    "Mahjong",
-    "Action",
-    "Sport",
-    "Hidden Objects ",
-    2048,
-    "Puzzle",
-    "Cards",
-    "Words",
-    "Arcade",
-  ];
-  const cols = [[], [], [], [], [], []];
-  for (let i = 0; i < n; i++) {
-    cols[0].push([`Generated Game ${i}`]);
-    cols[1].push([typeof cats[i % 12] === "number" ? String(cats[i % 12]) : cats[i % 12]]);
-    cols[2].push([`A generated game number ${i}.\nSecond paragraph.\nThird paragraph.`]);
-    cols[3].push([`https://play.quolla.example/frame/generated-${i}/`]);
-    cols[4].push([`Game ${i}`]);
-    cols[5].push([i % 3 === 0 ? 1 : 0]);
-  }
-  return JSON.stringify({ c2array: true, size: [6, n, 1], data: cols });
-}
+import { launch } from "../tools/chromium.mjs";
 
 export async function runBrowserBench() {
   const figs = [];
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launch();
   try {
     // Load to the first frame of the home page, from the production build.
     const prev = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
@@ -79,6 +35,8 @@ export async function runBrowserBench() {
     const dev = await createServer({ server: { port: 0, host: "127.0.0.1" }, logLevel: "error" });
     await dev.listen();
     const devBase = `http://127.0.0.1:${dev.httpServer.address().port}/`;
+    // The same generated catalogue as the headless benchmarks, so the figures compare.
+    const { generatedCatalogue } = await dev.ssrLoadModule("/src/home/generated.ts");
     {
       const page = await browser.newPage();
       await page.goto(`${devBase}bench/draw.html`);
@@ -102,7 +60,10 @@ export async function runBrowserBench() {
       const page = await ctx.newPage();
       if (games)
         await page.route("**/Games_Array.json", (route) =>
-          route.fulfill({ body: generatedCatalogue(games), contentType: "application/json" }),
+          route.fulfill({
+            body: generatedCatalogue(games).toText(),
+            contentType: "application/json",
+          }),
         );
       await page.goto(`${devBase}bench/home.html?ads=fast`);
       await page.waitForFunction((f) => typeof window[f] === "function", fn);
