@@ -29,6 +29,12 @@ export function shippedPictures(): PictureSizes {
   return pictureCache;
 }
 
+/** The names of the shipped catalogue's games, in catalogue order. */
+export function shippedGames(): string[] {
+  const t = JSON.parse(assetText("Games_Array.json")) as { data: unknown[][][] };
+  return t.data[0].map((cell) => String(cell[0]));
+}
+
 export interface TestAppOptions {
   userAgent?: string;
   pictures?: PictureSizes;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { mulberry32 } from "../hardening/random";
 import { type Cell, MAX_TABLE_CELLS, Table } from "./table";
 
 function table3d(): Table {
@@ -326,18 +327,6 @@ describe("reading a table text", () => {
     expect(t.toText()).toBe(text);
   });
 });
-
-// Small deterministic generator so a failing case can be replayed from its seed.
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const fragments = [
   "[",

@@ -5,7 +5,7 @@ export { TAP_MAX_SECONDS, TAP_SLOP, type Touch } from "./input";
 export type { Layer } from "./layer";
 export type { GameObject, ObjectType } from "./object";
 export { BrowserPictures, type PictureEntry } from "./pictures";
-export { fontString, type PictureSource, Renderer } from "./render";
+export { type PictureSource, Renderer } from "./render";
 export {
   defer,
   type Routine,

@@ -84,11 +84,6 @@ export class Layer {
     this.list.push(obj);
   }
 
-  remove(obj: GameObject): void {
-    const i = this.list.indexOf(obj);
-    if (i >= 0) this.list.splice(i, 1);
-  }
-
   markDirty(): void {
     this.dirty = true;
   }
@@ -114,22 +109,8 @@ export class Layer {
     this.renumber();
   }
 
-  moveToTop(obj: GameObject): void {
-    const list = this.objects() as GameObject[];
-    const i = list.indexOf(obj);
-    if (i < 0) return;
-    list.splice(i, 1);
-    list.push(obj);
-    obj.z = this.nextZ++;
-  }
-
   private renumber(): void {
     this.nextZ = 0;
     for (const o of this.list) o.z = this.nextZ++;
-  }
-
-  clear(): void {
-    this.list = [];
-    this.dirty = false;
   }
 }

@@ -49,7 +49,6 @@ export class ObjectType {
 export interface ObjectHost {
   onDestroy(obj: GameObject): void;
   onLayerChange(obj: GameObject, from: Layer, to: Layer): void;
-  onTextChange(obj: GameObject): void;
 }
 
 /**
@@ -201,7 +200,6 @@ export class GameObject {
     if (s === this._text) return;
     this._text = s;
     this.revision++;
-    this.host.onTextChange(this);
   }
 
   setStyle(property: string, value: string): void {

@@ -160,7 +160,6 @@ export class Runtime {
         from.markDirty();
         to.add(obj);
       },
-      onTextChange: () => {},
     };
   }
 
@@ -226,10 +225,6 @@ export class Runtime {
   }
 
   // --- objects ---
-
-  hasType(name: string): boolean {
-    return this.types.has(name);
-  }
 
   /** Creates an object of a type (by its name) on a layer; an unknown type or layer creates nothing. */
   create(typeName: string, layer: string | Layer, x: number, y: number): GameObject | null {
@@ -335,10 +330,6 @@ export class Runtime {
     return this.tweens.some(
       (t) => t.obj === obj && !t.done && !obj.destroyed && (tag === undefined || t.tag === tag),
     );
-  }
-
-  stopTweens(obj: GameObject): void {
-    for (const t of this.tweens) if (t.obj === obj) t.done = true;
   }
 
   activeTweenCount(): number {

@@ -1,6 +1,6 @@
 // Faults the monkey found, each as the smallest timeline that shows it.
 import { describe, expect, it } from "vitest";
-import { TestApp } from "../app/testing";
+import { shippedGames, TestApp } from "../app/testing";
 import type { GameObject } from "../engine";
 
 const ORCHARD = "Velvet Orchard Patience";
@@ -103,14 +103,7 @@ function tapPoint(obj: GameObject | undefined) {
 
 describe("a page whose bound shrinks under its scroll (seeds 5, 17)", () => {
   it("the search icon over a scrolled favourites page brings the emptied page back within its limits", () => {
-    const names = [
-      "Velvet Orchard Patience",
-      "Uncle Brisko's Hidden Adventure The Lantern Coast",
-      "Quolla Tile Lagoon",
-      "Quolla Number Cascade",
-      "Pocket Harbour Checkers",
-      "Maple Brain Sprint",
-    ];
+    const names = shippedGames();
     const app = new TestApp().boot({ favorites: names });
     app.tapObject(app.obj("menu_Button")).advance(0.4);
     app.tapObject(app.obj("Favotires_Button")).advance(0.5);

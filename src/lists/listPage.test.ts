@@ -1,17 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { MainPage } from "../app/page";
-import { TestApp } from "../app/testing";
+import { shippedGames, TestApp } from "../app/testing";
 import type { GameObject } from "../engine";
 import { OpenListPage } from "./listPage";
 
-const SIX = [
-  "Velvet Orchard Patience",
-  "Uncle Brisko's Hidden Adventure The Lantern Coast",
-  "Quolla Tile Lagoon",
-  "Quolla Number Cascade",
-  "Pocket Harbour Checkers",
-  "Maple Brain Sprint",
-];
+const SIX = shippedGames();
 
 function open(app: TestApp, which: "Favorites" | "RecentlyPlayed"): MainPage {
   const p = new MainPage(app.hub);
