@@ -260,8 +260,13 @@ export class Runtime {
 
   /** The first live object of a type (or the placed one with that design id). */
   first(typeOrFamily: string, designId?: string): GameObject | undefined {
-    const list = this.all(typeOrFamily);
-    return designId === undefined ? list[0] : list.find((o) => o.designId === designId);
+    // Handlers ask for single objects every tick: walk the type's set without copying it.
+    const set = this.familyMembers.has(typeOrFamily)
+      ? this.all(typeOrFamily)
+      : this.byType.get(typeOrFamily);
+    if (!set) return undefined;
+    for (const o of set) if (designId === undefined || o.designId === designId) return o;
+    return undefined;
   }
 
   /** Live objects whose type is of one of these kinds (the DOM-backed ones, for the overlays). */
