@@ -245,6 +245,16 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
+/** A touch context on the built home page (fast ads), its page errors collected. */
+async function builtHome(b: Browser, size = PHONE) {
+  const context = await phoneContext(b, size);
+  const page = await context.newPage();
+  const errors = pageErrors(page);
+  await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+  await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+  return { context, page, errors };
+}
+
 const FIRST_GAME = "Velvet Orchard Patience";
 const LANDSCAPE_GAME = "Uncle Brisko's Hidden Adventure The Lantern Coast";
 
@@ -300,11 +310,7 @@ describe("journeys through the hub in chromium", () => {
   });
 
   it("first start on a tablet-shaped screen: nothing of the collapsed search bar shows or takes a tap", async () => {
-    const context = await phoneContext(browser, TABLET);
-    const page = await context.newPage();
-    const errors = pageErrors(page);
-    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const { context, page, errors } = await builtHome(browser, TABLET);
     const input = page.locator('input[data-object="TextInput"]');
     const box = await input.boundingBox();
     const width = page.viewportSize()!.width;
@@ -326,11 +332,7 @@ describe("journeys through the hub in chromium", () => {
   });
 
   it("favourites across a reload: marked on the game page, listed after the page is loaded again", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors = pageErrors(page);
-    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const { context, page, errors } = await builtHome(browser);
     const card = await cardOnScreen(page, "UI", FIRST_GAME);
     await openGamePage(page, card);
     expect((await vars(page)).Game_Name).toBe(FIRST_GAME);
@@ -471,11 +473,7 @@ describe("journeys through the hub in chromium", () => {
   });
 
   it("search and open a result: three letters typed, result cards, a tap opens the game page", async () => {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    const errors = pageErrors(page);
-    await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    const { context, page, errors } = await builtHome(browser);
     await tapObject(page, "search_icon", "Menu");
     await waitVar(page, "FiltersPage_Open", true);
     await waitStill(page, "TextInput", "Menu");
