@@ -31,13 +31,20 @@ export function MainPage_ES(hub: Hub): HubLogic {
       for (const h of handlers) h(...args);
     };
   };
+  /** What the user does; a page on its way to a game takes none of it (see `MainPage.leaving`). */
+  const input = <K extends keyof HubLogic>(key: K) => {
+    const all = each(key);
+    return (...args: unknown[]) => {
+      if (!p.leaving) all(...args);
+    };
+  };
   return {
     tick: each("tick"),
-    touchStart: each("touchStart"),
-    touchEnd: each("touchEnd"),
-    tap: each("tap"),
-    textEdited: each("textEdited"),
-    back: each("back"),
+    touchStart: input("touchStart"),
+    touchEnd: input("touchEnd"),
+    tap: input("tap"),
+    textEdited: input("textEdited"),
+    back: input("back"),
     adsInitialised: each("adsInitialised"),
     adsInitFailed: each("adsInitFailed"),
     adsLoadFailed: each("adsLoadFailed"),

@@ -12,6 +12,11 @@ export class MainPage {
   readonly rt: Runtime;
   readonly G: SharedState;
   readonly T: Tables;
+  /**
+   * "Play Now" was accepted: the page is left for the game at the end of its delay. Until then
+   * it takes no input, so nothing can change the game or its orientation on the way out.
+   */
+  leaving = false;
 
   constructor(hub: Hub) {
     this.hub = hub;

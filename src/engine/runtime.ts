@@ -337,6 +337,12 @@ export class Runtime {
     );
   }
 
+  /** Stops an object's running tweens (of one tag, when given) where they are; no end trigger fires. */
+  stopTweens(obj: GameObject | undefined, tag?: string): void {
+    for (const t of this.tweens)
+      if (t.obj === obj && (tag === undefined || t.tag === tag)) t.done = true;
+  }
+
   activeTweenCount(): number {
     return this.tweens.filter((t) => !t.done && !t.obj.destroyed).length;
   }

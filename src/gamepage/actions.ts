@@ -3,7 +3,6 @@ import { Local_ID } from "../app/settings";
 import { addToFront, removeAll, storageKey } from "../catalogue";
 import { defer, type Routine, type Touch, wait } from "../engine";
 import { showFavourite } from "./opening";
-import { pageState } from "./state";
 
 /** Side menu entries and the title: a tap that reaches one of them was not meant for "Play Now". */
 const PLAY_REFUSED_ON = [
@@ -49,10 +48,7 @@ export function playRefused(p: MainPage, t: Touch): boolean {
 /** "Play Now": the game goes to the front of the recently played list, then the app leaves for it. */
 export function playNow(p: MainPage): void {
   const { rt, G, T } = p;
-  const state = pageState(p);
-  // One game at a time: a second tap before the app has left would record the game twice.
-  if (state.launching) return;
-  state.launching = true;
+  p.leaving = true;
   G.FavoritePage_Open = false;
   G.RecentlyPlayedPage_Open = false;
   p.hub.TapFeedback();

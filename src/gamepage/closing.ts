@@ -1,7 +1,7 @@
 import type { MainPage } from "../app/page";
 import { CloseListPage, CollapseSearchBar } from "../app/routines";
 import { type Routine, wait } from "../engine";
-import { keepScreenPlace } from "./opening";
+import { keepScreenPlace, PAGE_FADE_IN_TAG } from "./opening";
 import { destroyBackdrop, pageState, rowCards, zoomCard } from "./state";
 
 const PAGE_FADE_OUT_SECONDS = 0.2;
@@ -15,12 +15,13 @@ const BACK_BUTTON_FADE_SECONDS = 0.2;
  */
 export function CloseGamePage(p: MainPage): void {
   const { rt, G } = p;
-  // The app is on its way to the game: the page stays as it is, and `Landscape` with it.
-  if (pageState(p).launching) return;
   pageState(p).closing += 1;
   G.Landscape = false;
   zoomCard(p)?.removeFromParent();
-  rt.tween(p.obj("GamePage_BG"), "opacity", 0, PAGE_FADE_OUT_SECONDS, {
+  const bg = p.obj("GamePage_BG");
+  // A fade-in still running would outlast this fade-out and leave the closed page opaque.
+  rt.stopTweens(bg, PAGE_FADE_IN_TAG);
+  rt.tween(bg, "opacity", 0, PAGE_FADE_OUT_SECONDS, {
     tag: "GamePic_End",
     onEnd: () => rt.run(closeEnds(p)),
   });

@@ -650,6 +650,34 @@ describe("closing", () => {
     expect(zoom(app)).toBeUndefined();
     expect(layer(app, "GamePage").interactive).toBe(false);
   });
+
+  // The back key reaches the page in tick k after the tap, while the page still fades in.
+  const duringFadeIn: Array<{ name: string; tap: (app: TestApp) => GameObject; k: number }> = [
+    ...[2, 3].map((k) => ({
+      name: `tick ${k} of a first opening`,
+      tap: (app: TestApp) => app.homeCard(ORCHARD),
+      k,
+    })),
+    ...[14, 15].map((k) => ({
+      name: `tick ${k} of a switch`,
+      tap: (app: TestApp) => (open(app, ORCHARD), rowCard(app, LAGOON)),
+      k,
+    })),
+  ];
+  for (const c of duringFadeIn) {
+    it(`a close in ${c.name} ends transparent, and the next opening fades in again`, () => {
+      const app = new TestApp().boot();
+      app.tapObject(c.tap(app)).step(c.k - 1);
+      expect(app.rt.isTweening(app.obj("GamePage_BG"), "Game page opacity")).toBe(true);
+      app.back().advance(1);
+      expect(app.G.GamePage_Open).toBe(false);
+      expect(app.obj("GamePage_BG")?.opacity).toBe(0);
+      app.tapObject(app.homeCard(BRISKO)).step(4);
+      const opacity = app.obj("GamePage_BG")?.opacity ?? -1;
+      expect(opacity).toBeGreaterThan(0);
+      expect(opacity).toBeLessThan(100);
+    });
+  }
 });
 
 describe("favourite", () => {

@@ -12,6 +12,7 @@ export const ZOOM_SWITCH = { x: 150, y: 800, width: 800, height: 880 } as const;
 const ZOOM_SECONDS = 0.15;
 const ZOOM_FADE_SECONDS = 0.25;
 const PAGE_FADE_SECONDS = 0.25;
+export const PAGE_FADE_IN_TAG = "Game page opacity";
 /** The page fades in evenly at both ends, so neither the start nor the landing looks abrupt. */
 export const PAGE_FADE_EASE: EaseName = "inOutSine";
 /** The zoom card's title sits this far from the card's origin (its place in the card's template). */
@@ -41,8 +42,6 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   if (pageState(p).closing > 0) return;
   // Two taps handled in one tick: the first one's page opens only at the end of the tick.
   if (pageState(p).opening) return;
-  // "Play Now" was accepted: the app is on its way to that game, which a switch must not change.
-  if (pageState(p).launching) return;
 
   G.FavoriteSwitch = false;
   p.layer("GamePage").setScroll(PAGE_TOP.x, PAGE_TOP.y);
@@ -233,7 +232,7 @@ function settlePage(p: MainPage, zoom: GameObject | undefined): void {
   if (zoom) p.obj("GamePage_Scroll")?.addChild(zoom, { position: true, opacity: true });
   p.layer("GamePage").interactive = true;
   rt.tween(bg, "opacity", 100, PAGE_FADE_SECONDS, {
-    tag: "Game page opacity",
+    tag: PAGE_FADE_IN_TAG,
     ease: PAGE_FADE_EASE,
   });
 }

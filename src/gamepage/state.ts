@@ -7,8 +7,6 @@ export interface GamePageState {
   closing: number;
   /** Counts switching taps, so that only the latest switch ends the switch state. */
   switchSerial: number;
-  /** "Play Now" was accepted: the app is on its way to the game. */
-  launching: boolean;
   /** A first opening has begun and the page is not open yet (until the end of the tap's tick). */
   opening: boolean;
 }
@@ -21,7 +19,7 @@ export function pageState(p: MainPage): GamePageState {
   const key = p.rt.screen ?? p;
   let s = states.get(key);
   if (!s) {
-    s = { closing: 0, switchSerial: 0, launching: false, opening: false };
+    s = { closing: 0, switchSerial: 0, opening: false };
     states.set(key, s);
   }
   return s;

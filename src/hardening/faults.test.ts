@@ -239,18 +239,30 @@ describe("a similar game tapped while the app leaves for the game just played (s
   });
 });
 
-describe('the back key within 0.242 s of "Play Now" on a landscape game (found by a timeline)', () => {
-  it("still opens the game in landscape", () => {
-    const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
-    const app = new TestApp().boot();
-    const home = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === BRISKO);
-    if (!home) throw new Error("no home card");
-    app.tapObject(home).advance(0.6);
-    expect(app.G.Landscape).toBe(true);
-    app.tapObject(app.obj("Play_Button")).step(3);
-    app.back();
-    app.advance(1);
-    expect(app.screen).toBe("GameLayout");
-    expect(app.platform.orientation.locks).toEqual(["landscape"]);
-  });
+describe('a way off the game page within 0.242 s of "Play Now" on a landscape game (found by timelines)', () => {
+  const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
+  const ways: Array<{ name: string; act: (app: TestApp) => void }> = [
+    { name: "the back key", act: (app) => app.back() },
+    { name: "the back button", act: (app) => app.tapObject(app.obj("BackButton")) },
+    { name: "the app title", act: (app) => app.tapObject(app.obj("App_Title")) },
+    // The search icon sets Landscape false itself before it closes the page.
+    { name: "the search icon", act: (app) => app.tapObject(app.obj("search_icon")) },
+  ];
+  for (const way of ways) {
+    it(`${way.name} still lets the game open in landscape, with the page left as it was`, () => {
+      const app = new TestApp().boot();
+      const home = app.all("Game").find((c) => c.layer.name === "UI" && c.vars.name === BRISKO);
+      if (!home) throw new Error("no home card");
+      app.tapObject(home).advance(0.6);
+      expect(app.G.Landscape).toBe(true);
+      app.tapObject(app.obj("Play_Button")).step(3);
+      way.act(app);
+      app.step();
+      expect(app.G.Landscape).toBe(true);
+      expect(app.G.FiltersPage_Open).toBe(false);
+      app.advance(1);
+      expect(app.screen).toBe("GameLayout");
+      expect(app.platform.orientation.locks).toEqual(["landscape"]);
+    });
+  }
 });
