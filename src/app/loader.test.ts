@@ -103,6 +103,8 @@ describe("the start-up loader", () => {
     const label = app.obj("PlayGame_TXT")!;
     const message = app.obj("Text2")!;
     expect([label.x, label.y]).toEqual([404, 1368]);
+    expect(label.text).toBe("Close");
+    expect(label.textStyle).toMatchObject({ size: 38, color: "rgb(255, 255, 255)", bold: false });
     expect([message.x, message.y]).toEqual([540, 1283]);
     expect(app.hub.logLines.at(-1)).toBe("Admob Init failed Completely");
     // Later failure replies are ignored; no initialisation is pending any more.

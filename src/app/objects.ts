@@ -118,7 +118,6 @@ export function objectTypes(
       color: "rgb(255, 255, 255)",
       align: "center",
       valign: "center",
-      bold: true,
     }),
     {
       name: "9patch2",

@@ -74,6 +74,8 @@ export function initialTables() {
     Favorite_Array: new Table(0, 1, 1),
     RecentlyPlayed_Array: new Table(0, 1, 1),
     InSearch_Array: new Table(0, 1, 1),
+    /** A global key-value store of the app's; no page reads or writes it, so it stays empty. */
+    Dictionary: new Map<string, string | number>(),
   };
 }
 

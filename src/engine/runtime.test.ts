@@ -367,6 +367,24 @@ describe("touch", () => {
     expect(log).toEqual(["tap:1:"]);
   });
 
+  it("keeps no finger across a screen change: one put down before it is no tap after it", () => {
+    const log: string[] = [];
+    const first: ScreenDef = {
+      design: design("First"),
+      start: (rt) => ({ touchStart: () => rt.goTo("S") }),
+    };
+    const { rt, drive } = make([first, touchScreen(log)]);
+    drive.step();
+    drive.down(1, 540, 960).step();
+    expect(rt.screenName).toBe("S");
+    expect(rt.input.count).toBe(0);
+    drive.up(1, 540, 960).step();
+    expect(log).toEqual([]);
+    // A finger that goes down on the new screen taps as usual.
+    drive.tap(540, 960);
+    expect(log).toEqual(["start:onA", "tap:1:onA"]);
+  });
+
   it("times a touch on the real clock, so a long press is no tap", () => {
     const log: string[] = [];
     const { drive } = make([touchScreen(log)]);

@@ -190,6 +190,8 @@ export class Runtime {
     this.timers = [];
     this.pending = [];
     this.events = this.events.filter((e) => e.screen === null);
+    // A finger put down on the old screen must not arrive as a tap on the new one.
+    this.input.reset();
     const serial = ++this.screenSerial;
     const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport));
     const screen = new RunningScreen(name, layers, serial);
@@ -302,7 +304,15 @@ export class Runtime {
 
   /** Whether a point of the screen (design units) lies on the object, on an interactive layer. */
   pointOn(obj: GameObject | undefined, screenX: number, screenY: number): boolean {
-    if (!obj || obj.destroyed || !obj.layer.interactive) return false;
+    return obj?.layer.interactive === true && this.liesOn(obj, screenX, screenY);
+  }
+
+  /**
+   * Whether a point of the screen lies within the object's box where its layer shows it now,
+   * whether or not that layer is shown or takes touches: a test of places, not of touches.
+   */
+  liesOn(obj: GameObject | undefined, screenX: number, screenY: number): boolean {
+    if (!obj || obj.destroyed) return false;
     const p = obj.layer.fromScreen({ x: screenX, y: screenY });
     return obj.containsPoint(p.x, p.y);
   }

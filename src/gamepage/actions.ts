@@ -42,7 +42,7 @@ function* storeFavourites(p: MainPage): Routine {
 export function playRefused(p: MainPage, t: Touch): boolean {
   const { rt } = p;
   if (p.G.isSwitch) return true;
-  return PLAY_REFUSED_ON.some((type) => p.all(type).some((o) => rt.pointOn(o, t.x, t.y)));
+  return PLAY_REFUSED_ON.some((type) => p.all(type).some((o) => rt.liesOn(o, t.x, t.y)));
 }
 
 /** "Play Now": the game goes to the front of the recently played list, then the app leaves for it. */

@@ -369,6 +369,45 @@ describe("refused card taps", () => {
   });
 });
 
+describe('a home card under the closed page\'s "Play Now"', () => {
+  /** A screen point on a home card that also lies in "Play Now"'s box, where the hidden page has it. */
+  function underPlay(app: TestApp): { card: GameObject; at: { x: number; y: number } } {
+    const play = app.obj("Play_Button");
+    if (!play) throw new Error("no Play_Button");
+    const pb = play.bbox();
+    const p0 = play.layer.toScreen({ x: pb.left, y: pb.top });
+    const p1 = play.layer.toScreen({ x: pb.right, y: pb.bottom });
+    for (const card of app.all("Game").filter((c) => c.layer.name === "UI")) {
+      const b = card.bbox();
+      const c0 = card.layer.toScreen({ x: b.left, y: b.top });
+      const c1 = card.layer.toScreen({ x: b.right, y: b.bottom });
+      const left = Math.max(p0.x, c0.x) + 2;
+      const right = Math.min(p1.x, c1.x) - 2;
+      const top = Math.max(p0.y, c0.y, 200) + 2;
+      const bottom = Math.min(p1.y, c1.y) - 2;
+      if (left < right && top < bottom)
+        return { card, at: { x: (left + right) / 2, y: (top + bottom) / 2 } };
+    }
+    throw new Error("no home card under Play_Button");
+  }
+
+  it("opens the game page and never requests an ad; the same card elsewhere does", () => {
+    const app = new TestApp().boot();
+    expect(layer(app, "GamePage").visible).toBe(false);
+    app.G.Ad_Time_Done = true;
+    const { card, at } = underPlay(app);
+    app.tap(at.x, at.y);
+    expect(app.G.Game_Name).toBe(card.vars.name);
+    expect(adShows(app)).toBe(0);
+    app.back().advance(1);
+    const b = card.bbox();
+    const top = card.layer.toScreen({ x: (b.left + b.right) / 2, y: b.top + 10 });
+    expect(app.rt.liesOn(app.obj("Play_Button"), top.x, top.y)).toBe(false);
+    app.tap(top.x, top.y);
+    expect(adShows(app)).toBe(1);
+  });
+});
+
 describe("a switch from A to B", () => {
   it("gives the row card A's identity, reads the switch variables when its steps run, and closes back to that card", () => {
     const app = new TestApp().boot({ favorites: [ORCHARD] });

@@ -36,7 +36,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   const card = rt.objectsAt("Game", t.x, t.y)[0];
   if (!card) return;
   if (G.Menu_Open) return;
-  if (TOP_BAR_OBJECTS.some((type) => rt.pointOn(p.obj(type), t.x, t.y))) return;
+  if (TOP_BAR_OBJECTS.some((type) => rt.liesOn(p.obj(type), t.x, t.y))) return;
   if (fingers !== 1) return;
   // A card that shows through a closing page must not reopen it half closed.
   if (pageState(p).closing > 0) return;
@@ -72,7 +72,8 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   }
   if (!G.GamePage_Open) rt.run(firstOpening(p, card));
   else switchTo(p, card);
-  if (!rt.pointOn(p.obj("Play_Button"), t.x, t.y) && G.Ad_Time_Done) WatchInterstitial(p);
+  // A place test: "Play Now" on the closed (hidden) page still covers its part of the screen.
+  if (!rt.liesOn(p.obj("Play_Button"), t.x, t.y) && G.Ad_Time_Done) WatchInterstitial(p);
 }
 
 function* firstOpening(p: MainPage, card: GameObject): Routine {

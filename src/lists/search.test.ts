@@ -298,20 +298,28 @@ describe("searching on every edit", () => {
     expect(results(app)).toHaveLength(4);
   });
 
-  it("keeps the names an earlier search found until the list is cleared", () => {
+  it("finds what a fresh search finds, whatever an earlier search found", () => {
     const app = appWith(ARC);
     openBar(app);
     search(app, "til");
     expect(names(app)).toEqual(["Tile Lagoon"]);
-    // One edit replaces the whole text: the text never falls below three characters, so the
-    // names found so far stay and keep Tile Lagoon from coming back by its category.
+    // One edit replaces the whole text, so it never falls below three characters: the names the
+    // first search found must not keep Tile Lagoon out of this one's category matches.
     app.rt.userEdit(box(app), "arc");
     app.step(2);
-    expect(names(app)).toEqual(["Marco Polo Run", "Search Party", "Starcross"]);
-    // Through a short text the list is cleared and the same search finds it again.
-    app.drive.erase(box(app), 1);
-    search(app, "c");
     expect(names(app)).toEqual(["Marco Polo Run", "Search Party", "Starcross", "Tile Lagoon"]);
+    expect(app.T.InSearch_Array.width).toBe(3);
+  });
+
+  it("counts characters, not the halves of a character outside the basic plane", () => {
+    const app = appWith(catalogue([["Rocket 😀 Race", "Arcade"]]));
+    openBar(app);
+    search(app, "😀 ");
+    expect(label(app)).toBe("Search Results: ");
+    expect(names(app)).toEqual([]);
+    search(app, "r");
+    expect(label(app)).toBe("Search Results: 😀 r");
+    expect(names(app)).toEqual(["Rocket 😀 Race"]);
   });
 
   it("leaves the results on the page when the side menu opens, with the bar collapsed", () => {

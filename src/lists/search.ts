@@ -28,8 +28,14 @@ const CARD_TITLE_SIZE = 30;
 const CARD_TITLE_ROOM = 150;
 /** Half the design's height: how far below the view's centre the screen shows at least. */
 const HALF_VIEW = 960;
-/** Shortest text that is searched for; spaces count. */
+/** Shortest text that is searched for, in characters (not UTF-16 units); spaces count. */
 export const MIN_SEARCH_LENGTH = 3;
+
+function longEnough(text: string): boolean {
+  let n = 0;
+  for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) return true;
+  return false;
+}
 
 /**
  * The page height at which the list page's scroll limit (B - B/12) lets the view's lower edge
@@ -141,6 +147,8 @@ export function ListUpdate(p: MainPage): void {
   const searchWord = lowerName(p.obj("TextInput")?.text ?? "");
   const { names, lowerNames, categories, lowerCategories } = textsOf(p.T.InApp_Games_array);
   const InSearch_Array = p.T.InSearch_Array;
+  // Names kept from an earlier search would hide those games from this one's category matches.
+  InSearch_Array.resize(0, 1, 1);
 
   for (let y = 0; y < names.length; y++) {
     const curArrayWord = lowerNames[y];
@@ -212,14 +220,14 @@ export function searchModule(p: MainPage): PageModule {
     G.LastCellY = 0;
     G.CellCreationCount = 0;
     const label = p.obj("Searcing_TXT");
-    if (input.text.length >= MIN_SEARCH_LENGTH) {
+    if (longEnough(input.text)) {
       if (filterCardCount(p) > 0) destroyFilterCards(p);
       if (label) label.text = `Search Results: ${input.text}`;
       // Resumed at a tick's end, so this waits for the end of the following tick.
       yield defer();
       // The bar closed (or its text was cleared) meanwhile: results now would fill a closed page
       // and keep every game out of the next search's category matches.
-      if (!G.FiltersPage_Open || input.text.length < MIN_SEARCH_LENGTH) return;
+      if (!G.FiltersPage_Open || !longEnough(input.text)) return;
       ListUpdate(p);
     } else {
       if (label) label.text = "Search Results: ";

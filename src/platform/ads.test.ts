@@ -11,6 +11,7 @@ const GAMES: AdGame[] = [
 ];
 
 function setUp(search = "", games: AdGame[] = GAMES, online?: () => boolean) {
+  const reachable = online && ((answer: (ok: boolean) => void) => answer(online()));
   const timers = new ManualTimers();
   const events: string[] = [];
   const listener: AdsListener = {
@@ -29,7 +30,7 @@ function setUp(search = "", games: AdGame[] = GAMES, online?: () => boolean) {
     fallback: { title: "Tarnwick" },
     script: parseAdsScript(search),
     random: () => 0.99,
-    online,
+    reachable,
   });
   ads.setListener(listener);
   const panel = () => document.querySelector<HTMLElement>('[data-tarnwick="ad"]');

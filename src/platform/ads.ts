@@ -18,8 +18,11 @@ export interface WebAdsOptions {
   script?: AdsScript;
   /** In [0, 1); picks the promoted game. */
   random?: () => number;
-  /** Whether the device has a network; loads fail without one, as a real service's would. */
-  online?: () => boolean;
+  /**
+   * Whether the ads network answers now: loads fail without it, as a real service's would. It
+   * may answer at once or later; a browser's own online flag can say "online" with no network.
+   */
+  reachable?: (answer: (ok: boolean) => void) => void;
 }
 
 /** Milliseconds of the simulated service. */
@@ -65,7 +68,7 @@ export class WebAds implements Ads {
   private readonly fallback: AdGame;
   private readonly script: AdsScript;
   private readonly random: () => number;
-  private readonly online: () => boolean;
+  private readonly reachable: (answer: (ok: boolean) => void) => void;
   readonly delays: Readonly<AdsDelays>;
   private listener: AdsListener | null = null;
   private initialised = false;
@@ -81,7 +84,7 @@ export class WebAds implements Ads {
     this.fallback = opts.fallback;
     this.script = opts.script ?? DEFAULT_ADS_SCRIPT;
     this.random = opts.random ?? Math.random;
-    this.online = opts.online ?? (() => true);
+    this.reachable = opts.reachable ?? ((answer) => answer(true));
     this.delays = this.script.fast ? FAST_DELAYS : NORMAL_DELAYS;
   }
 
@@ -157,13 +160,15 @@ export class WebAds implements Ads {
       return;
     }
     // Initialising needs no network, loading an ad does.
-    if (!this.online()) {
-      this.listener?.loadFailed("No network");
-      return;
-    }
-    if (ad !== this.current) return;
-    ad.loaded = true;
-    if (ad.showWhenLoaded) this.showInterstitial();
+    this.reachable((ok) => {
+      if (!ok) {
+        this.listener?.loadFailed("No network");
+        return;
+      }
+      if (ad !== this.current) return;
+      ad.loaded = true;
+      if (ad.showWhenLoaded) this.showInterstitial();
+    });
   }
 
   private pickGame(): AdGame {

@@ -35,6 +35,21 @@ export interface WebPlatform extends Platform {
 const FALLBACK_AD: AdGame = { title: "Tarnwick", picture: "icons/loading-logo.png" };
 
 /** Every service over the real browser window. */
+/**
+ * Whether the network answers: a request for the hub's own folder that the offline worker leaves
+ * to the network (it keeps only GETs). Any answer will do; only a failed request means offline.
+ */
+export function reachOrigin(win: Window, answer: (ok: boolean) => void): void {
+  if (!win.navigator.onLine) {
+    answer(false);
+    return;
+  }
+  win.fetch(new URL("./", win.location.href), { method: "HEAD", cache: "no-store" }).then(
+    () => answer(true),
+    () => answer(false),
+  );
+}
+
 export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const win = window;
   const timers: Timers = {
@@ -56,7 +71,7 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
       games: opts.gamesForAds,
       fallback: FALLBACK_AD,
       script: adsScript,
-      online: () => win.navigator.onLine,
+      reachable: (answer) => reachOrigin(win, answer),
     }),
     browser: new WebInAppBrowser({ window: win, history, timers, orientation, log }),
     orientation,
