@@ -699,7 +699,10 @@ describe("closing", () => {
     })),
     ...[14, 15].map((k) => ({
       name: `tick ${k} of a switch`,
-      tap: (app: TestApp) => (open(app, ORCHARD), rowCard(app, LAGOON)),
+      tap: (app: TestApp) => {
+        open(app, ORCHARD);
+        return rowCard(app, LAGOON);
+      },
       k,
     })),
   ];
