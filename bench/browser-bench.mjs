@@ -36,7 +36,7 @@ export async function runBrowserBench() {
     await dev.listen();
     const devBase = `http://127.0.0.1:${dev.httpServer.address().port}/`;
     // The same generated catalogue as the headless benchmarks, so the figures compare.
-    const { generatedCatalogue } = await dev.ssrLoadModule("/src/home/generated.ts");
+    const { generatedCatalogue } = await dev.ssrLoadModule("/test/generated.ts");
     {
       const page = await browser.newPage();
       await page.goto(`${devBase}bench/draw.html`);

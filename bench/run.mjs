@@ -31,11 +31,11 @@ const server = await createServer({
   logLevel: "error",
 });
 const modules = [
-  ["/src/engine/bench.ts", "benchTick"],
-  ["/src/catalogue/bench.ts", "benchCatalogue"],
-  ["/src/home/bench.ts", "benchHome"],
-  ["/src/home/scrollBench.ts", "benchScroll"],
-  ["/src/lists/searchBench.ts", "benchSearch"],
+  ["/bench/engine.ts", "benchTick"],
+  ["/bench/catalogue.ts", "benchCatalogue"],
+  ["/bench/homeBuild.ts", "benchHome"],
+  ["/bench/scroll.ts", "benchScroll"],
+  ["/bench/search.ts", "benchSearch"],
 ];
 for (const [file, fn] of modules) {
   try {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { listText, TestApp } from "../../test/app";
 import { Local_ID } from "./settings";
-import { listText, TestApp } from "./testing";
 
 const FAV = `Favorites${Local_ID}`;
 const RECENT = `RecentlyPlayed${Local_ID}`;

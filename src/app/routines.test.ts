@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { TestApp } from "../../test/app";
 import { MainPage } from "./page";
 import {
   Close_Menu,
@@ -8,7 +9,6 @@ import {
   Open_FilterPage,
   searchIconRestX,
 } from "./routines";
-import { TestApp } from "./testing";
 
 const home = () => {
   const app = new TestApp().boot();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { mulberry32 } from "../hardening/random";
+import { mulberry32 } from "../../test/random";
 import { type Cell, MAX_TABLE_CELLS, Table } from "./table";
 
 function table3d(): Table {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { assetText, shippedPictures, TestApp } from "../../test/app";
+import { generatedCatalogue, generatedName, generatedPictures } from "../../test/generated";
 import { MENU_ENTRIES } from "../app/designs";
-import { assetText, shippedPictures, TestApp } from "../app/testing";
 import type { GameObject } from "../engine";
-import { generatedCatalogue, generatedName, generatedPictures } from "./generated";
 import { limitPageScroll } from "./scrolling";
 
 const PAGE_FLAGS = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { TestApp } from "../../test/app";
 import { MainPage } from "../app/page";
 import { Local_ID } from "../app/settings";
-import { TestApp } from "../app/testing";
 import { TAP_SLOP } from "../engine";
 import { OpenListPage } from "../lists";
 import { setUpCard } from "./cards";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TestApp } from "../app/testing";
+import { TestApp } from "../../test/app";
 
 describe("the top bar", () => {
   it("is held to the top edge of a screen taller than the design, with its buttons", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TestApp } from "../app/testing";
+import { TestApp } from "../../test/app";
 import type { GameObject } from "../engine";
 import { browserOptions, optionText } from "./gameLayout";
 

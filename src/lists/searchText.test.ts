@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { expect, it } from "vitest";
-import { TestApp } from "../app/testing";
+import { TestApp } from "../../test/app";
 import { DomOverlays, type GameObject } from "../engine";
 
 /** A catalogue whose name and category carry markup. */

@@ -1,7 +1,7 @@
 // Faults the monkey found, each as the smallest timeline that shows it.
 import { describe, expect, it } from "vitest";
-import { shippedGames, TestApp } from "../app/testing";
-import type { GameObject } from "../engine";
+import type { GameObject } from "../../src/engine";
+import { shippedGames, TestApp } from "../app";
 
 const ORCHARD = "Velvet Orchard Patience";
 

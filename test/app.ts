@@ -1,13 +1,13 @@
 // The headless hub for tests: the real app on the scripted fake platform, stepped by hand.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { Driver, type GameObject } from "../engine";
-import { createFakePlatform, type FakePlatform } from "../platform";
-import { createHub } from "./createHub";
-import type { Hub, PictureSizes } from "./hub";
-import { Local_ID } from "./settings";
+import { createHub } from "../src/app/createHub";
+import type { Hub, PictureSizes } from "../src/app/hub";
+import { Local_ID } from "../src/app/settings";
+import { Driver, type GameObject } from "../src/engine";
+import { createFakePlatform, type FakePlatform } from "../src/platform";
 
-const ASSETS = join(import.meta.dirname, "..", "..", "assets");
+const ASSETS = join(import.meta.dirname, "..", "assets");
 
 export function assetText(file: string): string {
   return readFileSync(join(ASSETS, file), "utf8");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { benchScroll } from "./scrollBench";
+import { benchScroll } from "./scroll";
 
 describe("benchScroll", () => {
   it("times both pages' glides and reports every figure", () => {

@@ -1,6 +1,6 @@
 // Figures for `npm run bench`: timing code lives only in bench files.
-import { Runtime } from "./runtime";
-import type { ObjectTypeDef } from "./types";
+import { Runtime } from "../src/engine/runtime";
+import type { ObjectTypeDef } from "../src/engine/types";
 
 export interface BenchFigure {
   name: string;

@@ -2,8 +2,8 @@
 // and shadow in place, headless, for the shipped catalogue and generated ones of 1,000 and
 // 10,000 games.
 
-import { assetText, shippedPictures, TestApp } from "../app/testing";
-import { generatedCatalogue, generatedPictures } from "./generated";
+import { assetText, shippedPictures, TestApp } from "../test/app";
+import { generatedCatalogue, generatedPictures } from "../test/generated";
 
 export interface BenchFigure {
   name: string;

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { Local_ID } from "../app/settings";
-import { listText } from "../app/testing";
-import { storageKey } from "../catalogue";
+import { Local_ID } from "../../src/app/settings";
+import { storageKey } from "../../src/catalogue";
+import { listText } from "../app";
 import { describeViolation, type MonkeyOptions, type MonkeyResult, runMonkey } from "./monkey";
 
 // A short run by default, for CI; a long one by setting, e.g. MONKEY_MINUTES=60 MONKEY_SEEDS=20.

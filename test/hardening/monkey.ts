@@ -1,13 +1,13 @@
 // The monkey: seeded random use of the whole hub on the scripted platform, with the promises the
 // pages make checked after every tick. A failing run names its seed, the tick, the event and the
 // broken promise; `runMonkey({ seed, minutes })` plays the same run again, event for event.
-import { CLOCK_SAFETY_SECONDS } from "../ads";
-import { Local_ID } from "../app/settings";
-import { assetText, listText, TestApp } from "../app/testing";
-import { loadList, lowerName, storageKey, Table } from "../catalogue";
-import { type GameObject, TICK } from "../engine";
-import type { FileReply, StorageReply } from "../platform/types";
-import { mulberry32 } from "./random";
+import { CLOCK_SAFETY_SECONDS } from "../../src/ads";
+import { Local_ID } from "../../src/app/settings";
+import { loadList, lowerName, storageKey, Table } from "../../src/catalogue";
+import { type GameObject, TICK } from "../../src/engine";
+import type { FileReply, StorageReply } from "../../src/platform/types";
+import { assetText, listText, TestApp } from "../app";
+import { mulberry32 } from "../random";
 
 // --- the seeded generator ---
 

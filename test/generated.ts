@@ -1,5 +1,5 @@
 // Generated catalogues in the shipped format, for tests and timings of the home page at size.
-import { type Cell, Field, Table } from "../catalogue";
+import { type Cell, Field, Table } from "../src/catalogue";
 
 /**
  * Twelve category spellings as a large catalogue might carry them: some as the category file

@@ -2,8 +2,8 @@
 // games against the shipped 6 in the same run, and the longest tick of the glide after warm-up.
 // The draw's share is timed in the browser.
 
-import { shippedPictures, TestApp } from "../app/testing";
-import { generatedCatalogue, generatedPictures } from "./generated";
+import { shippedPictures, TestApp } from "../test/app";
+import { generatedCatalogue, generatedPictures } from "../test/generated";
 
 export interface BenchFigure {
   name: string;

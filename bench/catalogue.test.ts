@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { benchCatalogue } from "./bench";
+import { benchCatalogue } from "./catalogue";
 
 describe("benchCatalogue", () => {
   it("reports every figure for both catalogue sizes", () => {

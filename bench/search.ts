@@ -1,10 +1,10 @@
 // Timing of the search path: from a user edit of the search box to the result cards placed, on
 // the real hub with a generated catalogue of 10,000 games, each with its result picture.
-import { MainPage } from "../app/page";
-import { shippedPictures, TestApp } from "../app/testing";
-import { Field, pictureName, Table } from "../catalogue";
-import type { GameObject } from "../engine";
-import { ListUpdate } from "./search";
+import { MainPage } from "../src/app/page";
+import { Field, pictureName, Table } from "../src/catalogue";
+import type { GameObject } from "../src/engine";
+import { ListUpdate } from "../src/lists/search";
+import { shippedPictures, TestApp } from "../test/app";
 
 export interface BenchFigure {
   name: string;
