@@ -139,12 +139,7 @@ describe("pacing", () => {
     const { app, ads, device, stepUntil } = home();
     stepUntil(() => app.G.Ad_Time_Done, COUNT_TICKS + 1);
     const order: string[] = [];
-    const logic = app.rt.screen!.logic;
-    const polled = logic.tick;
-    logic.tick = () => {
-      order.push("polled");
-      polled?.call(logic);
-    };
+    app.rt.watchPolled({ after: () => order.push("polled") });
     device.focus = () => {
       order.push("focus");
     };

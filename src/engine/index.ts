@@ -8,6 +8,7 @@ export { BrowserPictures, type PictureEntry } from "./pictures";
 export { type PictureSource, Renderer } from "./render";
 export {
   defer,
+  type PolledWatcher,
   type Routine,
   Runtime,
   type RuntimeOptions,

@@ -42,6 +42,11 @@ export interface ScreenDef<L extends ScreenLogic = ScreenLogic> {
   start?(rt: Runtime): L;
 }
 
+export interface PolledWatcher {
+  before?(): void;
+  after?(): void;
+}
+
 export interface RuntimeOptions {
   types: ObjectTypeDef[];
   families?: FamilyDef[];
@@ -457,6 +462,19 @@ export class Runtime {
     this.events.push({ fn, screen: null });
   }
 
+  /**
+   * Watches the screen's polled handlers without changing them: `before` and `after` run just
+   * around them on every tick, whatever screen runs (tests and tools read what handlers see).
+   */
+  watchPolled(watcher: PolledWatcher): () => void {
+    this.polledWatchers.push(watcher);
+    return () => {
+      this.polledWatchers = this.polledWatchers.filter((w) => w !== watcher);
+    };
+  }
+
+  private polledWatchers: PolledWatcher[] = [];
+
   postTouch(e: RawTouchEvent): void {
     this.touchEvents.push(e);
   }
@@ -509,7 +527,9 @@ export class Runtime {
     this.stepTimers();
 
     this.phase = "polled";
+    for (const w of this.polledWatchers) if (w.before) this.guard(w.before);
     this.guard(() => logic.tick?.());
+    for (const w of this.polledWatchers) if (w.after) this.guard(w.after);
 
     this.phase = "end";
     this.runEndOfTick();

@@ -41,14 +41,8 @@ const catalogueField = (app: TestApp, name: string, field: number) =>
 
 /** Reads `read()` during the polled handlers of every tick: what the other handlers of a tick see. */
 function duringTicks<T>(app: TestApp, read: () => T): T[] {
-  const logic = app.rt.screen?.logic;
-  if (!logic) throw new Error("no screen");
-  const before = logic.tick;
   const seen: T[] = [];
-  logic.tick = () => {
-    before?.();
-    seen.push(read());
-  };
+  app.rt.watchPolled({ after: () => seen.push(read()) });
   return seen;
 }
 
