@@ -1,7 +1,6 @@
 // Timing of the catalogue path the home page takes at start: read the file text into a table,
 // build the name index on the first lookup, then look games up by name.
-import { CatalogueIndex, Field } from "../src/catalogue/catalogue";
-import { Table } from "../src/catalogue/table";
+import { CatalogueIndex, Field, Table } from "../src/catalogue";
 
 export interface BenchFigure {
   name: string;

@@ -1,6 +1,6 @@
 // Figures for `npm run bench`: timing code lives only in bench files.
-import { Runtime } from "../src/engine/runtime";
-import type { ObjectTypeDef } from "../src/engine/types";
+
+import { type ObjectTypeDef, Runtime } from "../src/engine";
 
 export interface BenchFigure {
   name: string;

@@ -1,5 +1,5 @@
 // Frame cost of the real hub in the page: tick and draw timed apart, driven frame by frame.
-import { bootHub } from "../src/app/boot";
+import { bootHub } from "../src/boot";
 
 function median(xs: number[]) {
   const s = [...xs].sort((a, b) => a - b);

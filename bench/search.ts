@@ -1,9 +1,9 @@
 // Timing of the search path: from a user edit of the search box to the result cards placed, on
 // the real hub with a generated catalogue of 10,000 games, each with its result picture.
-import { MainPage } from "../src/app/page";
+import { MainPage } from "../src/app";
 import { Field, pictureName, Table } from "../src/catalogue";
 import type { GameObject } from "../src/engine";
-import { ListUpdate } from "../src/lists/search";
+import { ListUpdate } from "../src/lists";
 import { shippedPictures, TestApp } from "../test/app";
 
 export interface BenchFigure {

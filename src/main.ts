@@ -1,5 +1,5 @@
-import { bootHub } from "./app/boot";
-import { type RegisterHost, registerOfflineCopy } from "./offline/register";
+import { bootHub } from "./boot";
+import { type RegisterHost, registerOfflineCopy } from "./offline";
 
 void bootHub({
   canvas: document.getElementById("app") as HTMLCanvasElement,

@@ -1,11 +1,10 @@
 // The headless hub for tests: the real app on the scripted fake platform, stepped by hand.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { createHub } from "../src/app/createHub";
-import type { Hub, PictureSizes } from "../src/app/hub";
-import { Local_ID } from "../src/app/settings";
+import { type Hub, Local_ID, type PictureSizes } from "../src/app";
 import { Driver, type GameObject } from "../src/engine";
 import { createFakePlatform, type FakePlatform } from "../src/platform";
+import { createHub } from "../src/screens";
 
 const ASSETS = join(import.meta.dirname, "..", "assets");
 

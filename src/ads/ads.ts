@@ -1,4 +1,4 @@
-import type { MainPage, PageModule } from "../app/page";
+import type { MainPage, PageModule } from "../app";
 import { defer, type Routine, wait } from "../engine";
 import { adsInterstitialUnit } from "../platform";
 

@@ -1,6 +1,6 @@
 import { CatalogueIndex, type Table } from "../catalogue";
 import { type GameObject, Runtime, type ScreenDef, type ScreenLogic } from "../engine";
-import type { FileReply, Platform, StorageReply } from "../platform/types";
+import type { FileReply, Platform, StorageReply } from "../platform";
 import {
   GAME_LAYOUT_DESIGN,
   LOADER_DESIGN,

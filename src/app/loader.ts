@@ -1,6 +1,5 @@
 import { loadList, storageKey, type Table } from "../catalogue";
-import { adsAppId } from "../platform";
-import type { StorageReply } from "../platform/types";
+import { adsAppId, type StorageReply } from "../platform";
 import type { Hub, HubLogic } from "./hub";
 import { Local_ID } from "./settings";
 import { isTablet } from "./tablet";

@@ -1,5 +1,4 @@
-import type { Routine } from "../engine";
-import { wait } from "../engine";
+import { type Routine, wait } from "../engine";
 import type { MainPage } from "./page";
 
 /** Easing of the menu panel's slide back: it accelerates away and settles. */

@@ -1,5 +1,4 @@
-import type { MainPage } from "../app/page";
-import { Local_ID } from "../app/settings";
+import { Local_ID, type MainPage } from "../app";
 import { addToFront, removeAll, storageKey } from "../catalogue";
 import { defer, type Routine, type Touch, wait } from "../engine";
 import { showFavourite } from "./opening";

@@ -1,5 +1,4 @@
-import type { MainPage } from "../app/page";
-import { CloseListPage, CollapseSearchBar } from "../app/routines";
+import { CloseListPage, CollapseSearchBar, type MainPage } from "../app";
 import { type Routine, wait } from "../engine";
 import { keepScreenPlace, PAGE_FADE_IN_TAG } from "./opening";
 import { destroyBackdrop, pageState, rowCards, zoomCard } from "./state";

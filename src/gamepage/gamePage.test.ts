@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { shippedPictures, TestApp } from "../../test/app";
-import { MainPage } from "../app/page";
-import { collapsedSearchX } from "../app/routines";
-import { Local_ID } from "../app/settings";
+import { collapsedSearchX, Local_ID, MainPage } from "../app";
 import type { GameObject } from "../engine";
 import { OpenListPage } from "../lists";
 import { CloseGamePage } from "./index";

@@ -1,4 +1,4 @@
-import type { MainPage, PageModule } from "../app/page";
+import type { MainPage, PageModule } from "../app";
 import { playNow, playRefused, toggleFavourite } from "./actions";
 import { closeFromBackKey, closeFromTopBar } from "./closing";
 import { cardTap } from "./opening";

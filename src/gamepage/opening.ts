@@ -1,6 +1,5 @@
 import { WatchInterstitial } from "../ads";
-import type { MainPage } from "../app/page";
-import { CollapseSearchBar } from "../app/routines";
+import { CollapseSearchBar, type MainPage } from "../app";
 import { Field, gamePictureType, type PictureKind, pageTitle } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";

@@ -1,7 +1,7 @@
-import type { MainPage } from "../app/page";
+import type { MainPage } from "../app";
+import { setUpCard } from "../cards";
 import { Field, lowerName } from "../catalogue";
 import type { GameObject } from "../engine";
-import { setUpCard } from "../home/cards";
 import { rowCards } from "./state";
 
 /** The row's cards: the picture kind the row names ("335x474") in its proportions. */

@@ -1,4 +1,4 @@
-import type { MainPage } from "../app/page";
+import type { MainPage } from "../app";
 import type { GameObject } from "../engine";
 
 /** What the game page's handlers share during one run of the main page. */

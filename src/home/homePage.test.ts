@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { assetText, shippedPictures, TestApp } from "../../test/app";
 import { generatedCatalogue, generatedName, generatedPictures } from "../../test/generated";
-import { MENU_ENTRIES } from "../app/designs";
+import { limitPageScroll, MENU_ENTRIES } from "../app";
 import type { GameObject } from "../engine";
-import { limitPageScroll } from "./scrolling";
 
 const PAGE_FLAGS = [
   "Menu_Open",

@@ -1,15 +1,10 @@
-import type { MainPage, PageModule } from "../app/page";
-import { restyleTextInput } from "../app/routines";
-import { PROJECT } from "../app/settings";
+import { HALF_VIEW, type MainPage, type PageModule, PROJECT, restyleTextInput } from "../app";
 import type { Table } from "../catalogue";
-import type { FileReply } from "../platform/types";
+import type { FileReply } from "../platform";
 import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
 import { buildHome, createVersionLabel, planHome } from "./rows";
 import { scrollPageTo } from "./scrolling";
 import { createPageObjects, topBarTick } from "./topBar";
-
-/** The scroll a page has before its first scroll step: the layer's design centre. */
-const PAGE_OPENING_SCROLL = 960;
 
 /** The version label's text: no space after the colon. */
 export const VERSION_TEXT = `Version:${PROJECT.version}`;
@@ -31,7 +26,7 @@ export function homeModule(p: MainPage): PageModule {
     buildHome(p, planHome(groups));
     // A page dragged before the catalogue came may lie past the built page's end.
     const ui = p.layer("UI");
-    if (ui.scrollY !== PAGE_OPENING_SCROLL) scrollPageTo(p, "home", ui.scrollY);
+    if (ui.scrollY !== HALF_VIEW) scrollPageTo(p, "home", ui.scrollY);
     // Only now does the page hold every object it uses: the pictures of the cards stay loaded.
     hub.releaseUnusedPictures();
     G.SetupDone = true;

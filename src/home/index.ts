@@ -1,4 +1,3 @@
-export { type CardSetUpOptions, cardTitle, setUpCard } from "./cards";
 export { MENU_CATEGORY, TRENDING_NOW } from "./categories";
 export { homeModule, VERSION_TEXT } from "./homePage";
 export { menuModule } from "./menu";

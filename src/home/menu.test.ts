@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
+import { limitPageScroll } from "../app";
 import type { GameObject } from "../engine";
 import { GLIDE_SHARE } from "./menu";
-import { limitPageScroll } from "./scrolling";
 
 const vibrations = (app: TestApp) => app.platform.vibration.vibrations.length;
 const panel = (app: TestApp) => app.obj("Menu") as GameObject;

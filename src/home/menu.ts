@@ -1,6 +1,12 @@
-import { MENU_REST_X } from "../app/designs";
-import type { MainPage, PageModule } from "../app/page";
-import { Close_Menu, CloseListPage, CollapseSearchBar, MENU_OPEN_EASE } from "../app/routines";
+import {
+  Close_Menu,
+  CloseListPage,
+  CollapseSearchBar,
+  type MainPage,
+  MENU_OPEN_EASE,
+  MENU_REST_X,
+  type PageModule,
+} from "../app";
 import type { GameObject, Touch } from "../engine";
 import { CloseGamePage } from "../gamepage";
 import { OpenListPage } from "../lists";

@@ -1,12 +1,11 @@
-import type { MainPage } from "../app/page";
+import { boundShowing, LAYOUT_WIDTH, type MainPage, PAGE_SCROLL_MIN } from "../app";
+import { setUpCard } from "../cards";
 import type { PictureKind } from "../catalogue";
 import type { GameObject } from "../engine";
-import { setUpCard } from "./cards";
 import type { CategoryGroup } from "./categories";
 
 // The design rows' grid: cards keep a 56 px left margin, small cards stand 82 px apart and 574 px
 // from line to line, which leaves 129 px under a small card for its title.
-export const LAYOUT_WIDTH = 1080;
 export const MARGIN = 56;
 export const GAP = 82;
 export const LINE_PITCH = 574;
@@ -74,8 +73,7 @@ export const FIXED_GRID_MAX = 4;
  * The shortest bound whose scroll range [1000, B - B/12] is not empty: a page that fits on one
  * screen then rests at 1000 instead of being held between two crossed limits.
  */
-export const MAIN_SLIDER_MIN_BOTTOM = Math.ceil(12000 / 11);
-const HALF_SCREEN = 960;
+export const MAIN_SLIDER_MIN_BOTTOM = Math.ceil((PAGE_SCROLL_MIN * 12) / 11);
 
 export interface CardPlan {
   name: string;
@@ -134,12 +132,9 @@ export function planHome(groups: CategoryGroup[]): PagePlan {
   return { rows, footerTop, contentEnd, mainSliderBottom: mainSliderBottomFor(contentEnd) };
 }
 
-/**
- * The bound's bottom B for content ending at `end`: the scroll limit's largest view centre
- * B - B/12 must put the view's bottom edge (centre + 960) at `end`, so B = 12 (end - 960) / 11.
- */
+/** The bound's bottom B for content ending at `end`: the deepest view ends at `end`. */
 export function mainSliderBottomFor(end: number): number {
-  return Math.max(MAIN_SLIDER_MIN_BOTTOM, Math.ceil((12 * (end - HALF_SCREEN)) / 11));
+  return Math.max(MAIN_SLIDER_MIN_BOTTOM, Math.ceil(boundShowing(end)));
 }
 
 function planRow(index: number, g: CategoryGroup, wide: boolean, titleTop: number): RowPlan {

@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
-import { MainPage } from "../app/page";
-import { Local_ID } from "../app/settings";
+import { Local_ID, limitPageScroll, MainPage } from "../app";
+import { setUpCard } from "../cards";
 import { TAP_SLOP } from "../engine";
 import { OpenListPage } from "../lists";
-import { setUpCard } from "./cards";
 import {
-  limitPageScroll,
   limitRowX,
   MAX_GLIDE_STEP,
   PAGE_DECAY,

@@ -1,11 +1,5 @@
-import type { MainPage, PageModule } from "../app/page";
+import { LAYOUT_WIDTH, limitPageScroll, type MainPage, type PageModule } from "../app";
 import { type GameObject, TAP_SLOP, type Touch } from "../engine";
-
-/** The lowest scroll of every page: the view's top edge never rises above y 40. */
-export const PAGE_SCROLL_MIN = 1000;
-
-/** The layout's width: a sideways row's right edge never comes left of it. */
-export const LAYOUT_WIDTH = 1080;
 
 /** A glide starts at the touch's reported speed times this (a page's and a row's alike). */
 export const RELEASE_SPEED_FACTOR = 3;
@@ -29,21 +23,6 @@ export const ROW_REST_SPEED = 3;
 export const MAX_GLIDE_STEP = 970;
 const TICKS_PER_SECOND = 60;
 const MAX_GLIDE_SPEED = MAX_GLIDE_STEP * TICKS_PER_SECOND;
-
-/**
- * A page's scroll limit for a bound object: [1000, B - B/12], B the bound's bottom edge. A bound
- * ending above y 12000/11 leaves no range: the page then stays at 1000 rather than trading
- * places between the two limits at every step.
- */
-export function limitPageScroll(value: number, bound: GameObject | undefined): number {
-  const b = bound ? bound.bbox().bottom : 0;
-  const max = b - b / 12;
-  // NaN fails this test too and lands on the top limit.
-  if (!(value >= PAGE_SCROLL_MIN)) return PAGE_SCROLL_MIN;
-  if (!(max >= PAGE_SCROLL_MIN)) return PAGE_SCROLL_MIN;
-  if (value > max) return max;
-  return value;
-}
 
 /** The home page's limit: `Main_Slider` bounds it, read at every step. */
 export function limitHomeScroll(p: MainPage, value: number): number {

@@ -1,5 +1,4 @@
-import type { MainPage } from "../app/page";
-import { searchIconRestX } from "../app/routines";
+import { type MainPage, searchIconRestX } from "../app";
 import type { Box } from "../engine";
 
 /**

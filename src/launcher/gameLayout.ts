@@ -1,4 +1,4 @@
-import type { Hub, HubLogic } from "../app/hub";
+import type { Hub, HubLogic } from "../app";
 import { defer, type Routine } from "../engine";
 
 /** What the app sends for the browser options it uses. */

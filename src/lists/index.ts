@@ -1,2 +1,2 @@
 export { type ListPageKind, listPageModule, OpenListPage } from "./listPage";
-export { searchModule } from "./search";
+export { CreateHiveCell, ListUpdate, searchModule } from "./search";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { shippedGames, TestApp } from "../../test/app";
-import { MainPage } from "../app/page";
+import { MainPage } from "../app";
 import type { GameObject } from "../engine";
 import { OpenListPage } from "./listPage";
 

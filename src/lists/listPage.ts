@@ -1,15 +1,16 @@
-import type { MainPage, PageModule } from "../app/page";
 import {
   Close_Menu,
   CloseListPage,
   destroyFilterCards,
   filterCardCount,
+  type MainPage,
+  type PageModule,
   resetFilterScroller,
-} from "../app/routines";
+} from "../app";
+import { setUpCard } from "../cards";
 import { entriesToShow } from "../catalogue";
 import { defer, type GameObject, type Routine, wait } from "../engine";
 import { CloseGamePage } from "../gamepage";
-import { setUpCard } from "../home/cards";
 
 export type ListPageKind = "Favorites" | "RecentlyPlayed";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
+import { limitPageScroll } from "../app";
 import type { GameObject } from "../engine";
-import { limitPageScroll } from "../home/scrolling";
 import { CELL_SIZE, TENTH_CARD_HEIGHT } from "./search";
 
 /** A catalogue text of (name, category) rows; the address names the row. */

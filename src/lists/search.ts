@@ -1,19 +1,21 @@
-import type { MainPage, PageModule } from "../app/page";
 import {
+  boundShowing,
   Close_Menu,
   CloseListPage,
   CollapseSearchBar,
   collapsedSearchX,
+  deepestViewFor,
   destroyFilterCards,
   filterCardCount,
+  type MainPage,
   Open_FilterPage,
+  type PageModule,
   restyleTextInput,
-} from "../app/routines";
+} from "../app";
+import { setUpCard } from "../cards";
 import { type Cell, Field, lowerName, type Table } from "../catalogue";
 import { defer, type GameObject, type Routine } from "../engine";
 import { CloseGamePage } from "../gamepage";
-import { setUpCard } from "../home";
-import { PAGE_SCROLL_MIN } from "../home/scrolling";
 
 /** The result grid: three columns, rows 500 apart, the first row's middle at y 600. */
 export const CELL_FIRST = { x: 24, y: 600 } as const;
@@ -26,8 +28,6 @@ export const TENTH_CARD_HEIGHT = 2200;
 const CARD_TITLE_SIZE = 30;
 /** Room under a card for its title and a little white below it. */
 const CARD_TITLE_ROOM = 150;
-/** Half the design's height: how far below the view's centre the screen shows at least. */
-const HALF_VIEW = 960;
 /** Shortest text that is searched for, in characters (not UTF-16 units); spaces count. */
 export const MIN_SEARCH_LENGTH = 3;
 
@@ -35,20 +35,6 @@ function longEnough(text: string): boolean {
   let n = 0;
   for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) return true;
   return false;
-}
-
-/**
- * The page height at which the list page's scroll limit (B - B/12) lets the view's lower edge
- * reach `bottom`: 11/12 H + 960 >= bottom.
- */
-export function heightShowing(bottom: number): number {
-  return ((bottom - HALF_VIEW) * 12) / 11;
-}
-
-/** The lowest point of the page the view can show: its centre at the deepest scroll, plus half. */
-function deepestView(scroller: GameObject): number {
-  const b = scroller.bbox().bottom;
-  return Math.max(PAGE_SCROLL_MIN, b - b / 12) + HALF_VIEW;
 }
 
 /** Catalogue text as the search compares it; a number in a cell reads as its digits. */
@@ -90,8 +76,8 @@ export function CreateHiveCell(p: MainPage, NameOfGame: string): void {
   setUpCard(p, card, scroller, { titleSize: CARD_TITLE_SIZE, wrap: true });
   // Past about fifteen cards the 2200 no longer reaches the last ones: grow with the grid.
   const bottom = card.bbox().bottom + CARD_TITLE_ROOM;
-  if (deepestView(scroller) < bottom) {
-    scroller.setSize(scroller.width, heightShowing(bottom));
+  if (deepestViewFor(scroller.bbox().bottom) < bottom) {
+    scroller.setSize(scroller.width, boundShowing(bottom));
   }
 }
 

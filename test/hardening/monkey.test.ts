@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from "vitest";
-import { Local_ID } from "../../src/app/settings";
+import { Local_ID } from "../../src/app";
 import { storageKey } from "../../src/catalogue";
 import { listText } from "../app";
 import { describeViolation, type MonkeyOptions, type MonkeyResult, runMonkey } from "./monkey";

@@ -2,10 +2,10 @@
 // pages make checked after every tick. A failing run names its seed, the tick, the event and the
 // broken promise; `runMonkey({ seed, minutes })` plays the same run again, event for event.
 import { CLOCK_SAFETY_SECONDS } from "../../src/ads";
-import { Local_ID } from "../../src/app/settings";
+import { Local_ID } from "../../src/app";
 import { loadList, lowerName, storageKey, Table } from "../../src/catalogue";
 import { type GameObject, TICK } from "../../src/engine";
-import type { FileReply, StorageReply } from "../../src/platform/types";
+import type { FileReply, StorageReply } from "../../src/platform";
 import { assetText, listText, TestApp } from "../app";
 import { mulberry32 } from "../random";
 

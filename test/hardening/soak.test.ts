@@ -2,8 +2,7 @@
 // should. What a home page holds when it starts, and when the user is back on it at rest, must
 // be the same at the end of the hour as at its start: no object, routine, timer or tween may pile up.
 import { describe, expect, it } from "vitest";
-import type { GameObject } from "../../src/engine";
-import { TICK } from "../../src/engine";
+import { type GameObject, TICK } from "../../src/engine";
 import { assetText, TestApp } from "../app";
 
 const SOAK_MINUTES = Number(process.env.SOAK_MINUTES ?? 60);

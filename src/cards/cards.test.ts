@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
-import { MainPage } from "../app/page";
+import { MainPage } from "../app";
 import { setUpCard } from "./cards";
 
 describe("setUpCard", () => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { TestApp } from "../../test/app";
-import { MainPage } from "../app/page";
-import type { GameObject } from "../engine";
-import { OpenListPage } from "../lists";
+import { MainPage } from "../../src/app";
+import type { GameObject } from "../../src/engine";
+import { OpenListPage } from "../../src/lists";
+import { TestApp } from "../app";
 
 /**
  * Stored lists are text anyone with the device can edit. A stored name only ever looks up the

@@ -1,4 +1,4 @@
-import type { MainPage } from "../app/page";
+import type { MainPage } from "../app";
 import { Field, gamePictureType, type PictureKind } from "../catalogue";
 import type { GameObject } from "../engine";
 

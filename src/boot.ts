@@ -1,10 +1,8 @@
-import manifest from "../../assets/images/manifest.json";
-import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "../engine";
-import { createWebPlatform } from "../platform";
-import { automationHook } from "./automation";
-import { createHub } from "./createHub";
-import type { Hub, PictureSizes } from "./hub";
-import { PROJECT } from "./settings";
+import manifest from "../assets/images/manifest.json";
+import { automationHook, type Hub, type PictureSizes, PROJECT } from "./app";
+import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "./engine";
+import { createWebPlatform } from "./platform";
+import { createHub } from "./screens";
 
 declare global {
   interface Window {

@@ -1,0 +1,1 @@
+export { type CardSetUpOptions, cardTitle, setUpCard } from "./cards";
