@@ -53,7 +53,7 @@ function flickAndGlide(app: TestApp, up: boolean, id: number): number[] {
     const t0 = performance.now();
     app.rt.tick(1 / 60);
     times.push(performance.now() - t0);
-  } while (app.G.Touch_Speed !== 0 && times.length < 600);
+  } while (app.run.scroll.Touch_Speed !== 0 && times.length < 600);
   const end = app.rt.layer("UI")?.scrollY ?? 0;
   if (times.length < 30) fail(`the glide lasted ${times.length} ticks`);
   if (up ? end <= start : end >= start) fail("the page did not glide");

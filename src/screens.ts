@@ -9,39 +9,69 @@ import {
   MainPage,
   type PageModule,
   type PictureSizes,
+  type StartUpState,
+  startUpState,
 } from "./app";
 import { gamePageModule } from "./gamepage";
-import { homeModule, menuModule, scrollingModule } from "./home";
-import { GameLayout_ES } from "./launcher";
+import {
+  type HomeState,
+  homeModule,
+  homeState,
+  menuModule,
+  type ScrollState,
+  scrollingModule,
+  scrollState,
+  scrollVars,
+} from "./home";
+import { type BrowserOptions, browserOptions, GameLayout_ES } from "./launcher";
 import { listPageModule, searchModule } from "./lists";
 import type { Platform } from "./platform";
 
 /**
- * The main page's handler groups, in the order their start duties run and in which every tick
- * and every trigger reaches them. The order is behaviour:
- * - the layer rules come first, so every other handler of a tick sees the touches they decide;
- * - the home page starts before the pages laid over it, which find its objects placed;
- * - the list page and search come before the menu, so a tap that opens a list from the menu is
- *   not also taken by the list page it opened;
- * - scrolling comes after every page that opens or closes one, so it follows the page on top;
- * - the game page's card tap runs after the menu's and scrolling's handlers of the same touch;
- * - ads come last: a card tap has asked for its ad before the pacing looks at the clock.
+ * What the app keeps for its whole run beside the shared variables, each part's own: the
+ * start-up's flags, the home page's building and scrolling state, the in-app browser's options.
  */
-export const MAIN_PAGE_GROUPS: ReadonlyArray<(p: MainPage) => PageModule> = [
-  layerRules,
-  homeModule,
-  listPageModule,
-  searchModule,
-  menuModule,
-  scrollingModule,
-  gamePageModule,
-  adsModule,
+export interface RunState {
+  startUp: StartUpState;
+  home: HomeState;
+  scroll: ScrollState;
+  browser: BrowserOptions;
+}
+
+export function runState(): RunState {
+  return {
+    startUp: startUpState(),
+    home: homeState(),
+    scroll: scrollState(),
+    browser: browserOptions(),
+  };
+}
+
+/** One group of the main page's handlers, by name. */
+export interface PageGroup {
+  name: string;
+  make(p: MainPage, run: RunState): PageModule;
+}
+
+/**
+ * The main page's handler groups, in the order their start duties run and in which every tick
+ * and every trigger reaches them. Where the order is behaviour, it says why.
+ */
+export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
+  { name: "layer rules", make: (p) => layerRules(p) },
+  { name: "home page", make: (p, run) => homeModule(p, run.home) },
+  { name: "list page", make: (p) => listPageModule(p) },
+  { name: "search", make: (p) => searchModule(p) },
+  { name: "side menu", make: (p) => menuModule(p) },
+  { name: "scrolling", make: (p, run) => scrollingModule(p, run.scroll) },
+  { name: "game page", make: (p) => gamePageModule(p) },
+  { name: "ads", make: (p) => adsModule(p) },
 ];
 
 /** The main page's handler set: its groups in their order, made afresh at every start. */
-export function MainPage_ES(hub: Hub, groups = MAIN_PAGE_GROUPS): HubLogic {
+export function MainPage_ES(hub: Hub, run: RunState, groups = MAIN_PAGE_GROUPS): HubLogic {
   const p = new MainPage(hub);
-  const modules = groups.map((group) => group(p));
+  const modules = groups.map((group) => group.make(p, run));
   for (const m of modules) m.start?.();
   const each = <K extends keyof HubLogic>(key: K) => {
     const handlers = modules.map((m) => m[key]).filter((h) => h !== undefined) as Array<
@@ -75,16 +105,34 @@ export function MainPage_ES(hub: Hub, groups = MAIN_PAGE_GROUPS): HubLogic {
   };
 }
 
+export interface HubSetUp {
+  onError?: (e: unknown) => void;
+  /** The run's own state (a fresh one when not given). */
+  run?: RunState;
+  /** The main page's groups in their order. */
+  groups?: readonly PageGroup[];
+}
+
 /** The whole hub on a platform: every screen with its handler set. */
 export function createHub(
   platform: Platform,
   gamePictures: PictureSizes,
-  onError?: (e: unknown) => void,
+  setUp: HubSetUp = {},
 ): Hub {
-  return new Hub({
+  const run = setUp.run ?? runState();
+  const hub = new Hub({
     platform,
     gamePictures,
-    screens: { Loader: Loader_ES, MainPage: MainPage_ES, GameLayout: GameLayout_ES },
-    onError,
+    screens: {
+      Loader: (h) => Loader_ES(h, run.startUp),
+      MainPage: (h) => MainPage_ES(h, run, setUp.groups),
+      GameLayout: (h) => GameLayout_ES(h, run.browser),
+    },
+    onError: setUp.onError,
   });
+  // The automation hook shows these with the shared variables.
+  hub.owned.set("start-up", () => ({ ...run.startUp }));
+  hub.owned.set("home", () => ({ ...run.home }));
+  hub.owned.set("scrolling", () => scrollVars(run.scroll));
+  return hub;
 }

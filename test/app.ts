@@ -1,10 +1,17 @@
 // The headless hub for tests: the real app on the scripted fake platform, stepped by hand.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { type Hub, Local_ID, type PictureSizes } from "../src/app";
+import {
+  type FamilyName,
+  type Hub,
+  Local_ID,
+  type ObjectTypeName,
+  type PictureSizes,
+} from "../src/app";
+import type { GamePictureName } from "../src/catalogue";
 import { Driver, type GameObject } from "../src/engine";
 import { createFakePlatform, type FakePlatform } from "../src/platform";
-import { createHub } from "../src/screens";
+import { createHub, type PageGroup, type RunState, runState } from "../src/screens";
 
 const ASSETS = join(import.meta.dirname, "..", "assets");
 
@@ -34,20 +41,31 @@ export function shippedGames(): string[] {
   return t.data[0].map((cell) => String(cell[0]));
 }
 
+/** What tests may look objects up by: the hub's checked names, and game pictures by their name. */
+export type TypeOrFamily = ObjectTypeName | FamilyName | GamePictureName;
+
 export interface TestAppOptions {
   userAgent?: string;
   pictures?: PictureSizes;
+  /** The main page's handler groups, in another order or fewer. */
+  groups?: readonly PageGroup[];
 }
 
 export class TestApp {
   readonly hub: Hub;
   readonly platform: FakePlatform;
   readonly drive: Driver;
+  /** What the app keeps for its run besides the shared variables: the parts' own state. */
+  readonly run: RunState = runState();
 
   constructor(opts: TestAppOptions = {}) {
     this.platform = createFakePlatform();
     if (opts.userAgent !== undefined) this.platform.device.userAgent = opts.userAgent;
-    this.hub = createHub(this.platform, opts.pictures ?? shippedPictures(), () => {});
+    this.hub = createHub(this.platform, opts.pictures ?? shippedPictures(), {
+      onError: () => {},
+      run: this.run,
+      groups: opts.groups,
+    });
     this.drive = new Driver(this.hub.rt);
   }
 
@@ -123,11 +141,11 @@ export class TestApp {
     return card;
   }
 
-  obj(type: string, designId?: string): GameObject | undefined {
+  obj(type: TypeOrFamily, designId?: string): GameObject | undefined {
     return this.rt.first(type, designId);
   }
 
-  all(type: string): GameObject[] {
+  all(type: TypeOrFamily): GameObject[] {
     return this.rt.all(type);
   }
 

@@ -32,7 +32,7 @@ export function adsModule(p: MainPage): PageModule {
 
   // Replaces a countdown in progress: the same tag on the same holder.
   const startAdTime = () =>
-    rt.startTimer(p.obj("Ad_Timer"), "Ad Time", AD_PACING_SECONDS, () => {
+    rt.startTimer(p.fixed.Ad_Timer, "Ad Time", AD_PACING_SECONDS, () => {
       G.Ad_Time_Done = true;
     });
 

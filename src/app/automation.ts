@@ -10,7 +10,7 @@ export function automationHook(hub: Hub) {
   const layerOf = (name: string): Layer | undefined => rt.layer(name);
   return Object.freeze({
     screen: () => rt.screenName,
-    vars: () => ({ ...hub.G, Ad_Time_Done: hub.G.Ad_Time_Done, timeScale: rt.timeScale }),
+    vars: () => Object.assign(hub.vars(), { timeScale: rt.timeScale }),
     tables: () => ({
       Favorite_Array: hub.T.Favorite_Array.toText(),
       RecentlyPlayed_Array: hub.T.RecentlyPlayed_Array.toText(),

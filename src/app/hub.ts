@@ -8,6 +8,7 @@ import {
   MAIN_PAGE_TABLET_DESIGN,
   REPOSITORY_DESIGN,
 } from "./designs";
+import type { StartUpState } from "./loader";
 import { families, objectTypes } from "./objects";
 import { Vibrate_Duration } from "./settings";
 import { initialState, initialTables, type SharedState, type Tables } from "./state";
@@ -26,6 +27,9 @@ export interface HubLogic extends ScreenLogic {
   browserExit?(): void;
   textEdited?(obj: GameObject): void;
 }
+
+/** The shared variables, the start-up's flags, and what else the app's parts show by name. */
+export type AppVars = SharedState & StartUpState & Record<string, unknown>;
 
 /** How many console lines the app keeps for its automation hook. */
 export const LOG_KEPT = 2000;
@@ -55,6 +59,11 @@ export class Hub {
   readonly gamePictures: ReadonlySet<string>;
   /** The console lines the app has written, in order: the latest LOG_KEPT of them. */
   readonly logLines: string[] = [];
+  /**
+   * Variables that one part of the app owns and keeps for the whole run (the start-up's flags,
+   * the home page's building and scrolling state), by owner: shown with the shared variables.
+   */
+  readonly owned = new Map<string, () => Readonly<Record<string, unknown>>>();
   /** Frees the picture memory that no object uses; the browser build sets it. */
   releaseUnusedPictures: () => void = () => {};
 
@@ -104,6 +113,22 @@ export class Hub {
       exit: () => deliver((l) => l.browserExit?.()),
     });
     this.platform.device.onBack(() => deliver((l) => l.back?.()));
+  }
+
+  private slots: { serial: number; held: Map<object, unknown> } = { serial: -1, held: new Map() };
+
+  /** State that parts keep on the running screen: made afresh when another screen starts. */
+  screenSlots(): Map<object, unknown> {
+    const serial = this.rt.screen?.serial ?? -1;
+    if (this.slots.serial !== serial) this.slots = { serial, held: new Map() };
+    return this.slots.held;
+  }
+
+  /** Every named variable of the app: the shared ones and those their owners show. */
+  vars(): AppVars {
+    const out = { ...this.G } as AppVars;
+    for (const read of this.owned.values()) Object.assign(out, read());
+    return out;
   }
 
   start(): void {

@@ -1,15 +1,47 @@
 export { type AutomationHook, automationHook } from "./automation";
 export {
+  FAVORITE_ICON_POS,
+  FOOTER_TEXT_HEIGHT,
+  FOOTER_TEXT_OFFSET,
   GAME_LAYOUT_DESIGN,
+  GAME_PAGE_FOOTER_TOP,
+  LINE_BOX,
   LOADER_DESIGN,
+  MAIN_LAYERS,
   MAIN_PAGE_DESIGN,
+  type MainPageLayer,
+  MENU_BARS_X,
+  MENU_BARS_Y,
+  MENU_BUTTON_POS,
   MENU_ENTRIES,
   MENU_REST_X,
+  type PageObjectDesign,
+  SEARCH_ICON_INSET,
+  SEARCH_ICON_Y,
+  SIMILAR_CARD,
+  SIMILAR_HEADING_TEXT,
+  SIMILAR_ROW_HEIGHT,
+  SIMILAR_ROW_Y,
+  VERSION_GAP,
+  VERSION_SIZE,
+  VERSION_TEXT,
 } from "./designs";
 export { Hub, type HubLogic, type HubOptions, LOG_KEPT, type PictureSizes } from "./hub";
 export { layerRules } from "./layerRules";
-export { Loader_ES } from "./loader";
-export { MainPage, type PageModule } from "./page";
+export { Loader_ES, type StartUpState, startUpState } from "./loader";
+export {
+  DARK_GREY,
+  type FamilyName,
+  FILTER_SCROLLER_REST,
+  GAME_CARD_VARS,
+  GREEN,
+  MENU_BUTTONS,
+  MENU_CATEGORY_BUTTONS,
+  MENU_ICONS,
+  type ObjectTypeName,
+  TEAL,
+} from "./objects";
+export { type FixedObjects, MainPage, type PageModule, type PageSlot } from "./page";
 export {
   boundShowing,
   deepestViewFor,

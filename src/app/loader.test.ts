@@ -77,7 +77,7 @@ describe("the start-up loader", () => {
     app.platform.ads.initSucceeded();
     app.step(2);
     expect(app.screen).toBe("MainPage");
-    expect(app.G.Loading_fail_Times).toBe(3);
+    expect(app.run.startUp.Loading_fail_Times).toBe(3);
     expect(app.hub.logLines.filter((l) => l === "Admob Init fail")).toHaveLength(3);
   });
 
@@ -97,7 +97,7 @@ describe("the start-up loader", () => {
       }
     }
     expect(elapsed).toBeCloseTo(90.3);
-    expect(app.G.Loading_fail).toBe(true);
+    expect(app.run.startUp.Loading_fail).toBe(true);
     expect(app.obj("ErrorPicture")!.visible).toBe(true);
     expect([button.x, button.y]).toEqual([540, 1401]);
     const label = app.obj("PlayGame_TXT")!;

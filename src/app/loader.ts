@@ -8,9 +8,30 @@ import { isTablet } from "./tablet";
 const ADS_RETRIES = 3;
 const ADS_RETRY_SECONDS = 30;
 
+/**
+ * The start-up's flags. They outlive the screen: after a game the loader finds them set and
+ * moves on to the main page at once.
+ */
+export function startUpState() {
+  return {
+    Done_Fave: false,
+    Done_recently: false,
+    Done_Admob: false,
+    Loading_fail: false,
+    Tablet: false,
+    Loading_fail_Times: 0,
+  };
+}
+
+export type StartUpState = ReturnType<typeof startUpState>;
+
 /** The start-up screen's handlers: restore the two lists, test for a tablet, get the ads ready. */
-export function Loader_ES(hub: Hub): HubLogic {
-  const { rt, G, T, platform } = hub;
+export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
+  const { rt, T, platform } = hub;
+  // The screen's design always has both: a build without them cannot show its failure screen.
+  const button = rt.first("Play_Button");
+  const error = rt.first("ErrorPicture");
+  if (!button || !error) throw new Error("The loader's design lacks its failure screen");
   const leave = rt.onceWhileTrue();
   const log = (line: string) => hub.log(line);
 
@@ -23,42 +44,39 @@ export function Loader_ES(hub: Hub): HubLogic {
   const favKey = storageKey("Favorites", Local_ID);
   hub.read(recentKey, (r) => {
     answer(T.RecentlyPlayed_Array, r, recentKey);
-    G.Done_recently = true;
+    flags.Done_recently = true;
   });
   hub.read(favKey, (r) => {
     answer(T.Favorite_Array, r, favKey);
-    G.Done_Fave = true;
+    flags.Done_Fave = true;
   });
-  G.Tablet = isTablet(platform.device.userAgent());
-  log(`Tablet: ${G.Tablet}`);
+  flags.Tablet = isTablet(platform.device.userAgent());
+  log(`Tablet: ${flags.Tablet}`);
   if (!platform.ads.isInitialised()) platform.ads.initialise(adsAppId);
-
-  const button = () => rt.first("Play_Button");
 
   return {
     tick() {
-      if (leave(G.Done_Fave && G.Done_recently && G.Done_Admob)) rt.goTo("MainPage");
+      if (leave(flags.Done_Fave && flags.Done_recently && flags.Done_Admob)) rt.goTo("MainPage");
     },
     adsInitialised() {
-      G.Done_Admob = true;
+      flags.Done_Admob = true;
       log("Admob Init succsess ");
     },
     adsInitFailed() {
-      if (G.Loading_fail) return;
-      if (G.Loading_fail_Times < ADS_RETRIES) {
+      if (flags.Loading_fail) return;
+      if (flags.Loading_fail_Times < ADS_RETRIES) {
         log("Admob Init fail");
-        G.Loading_fail_Times += 1;
+        flags.Loading_fail_Times += 1;
         rt.after(ADS_RETRY_SECONDS, () => platform.ads.initialise(adsAppId));
         return;
       }
       log("Admob Init failed Completely");
-      const error = rt.first("ErrorPicture");
-      if (error) error.visible = true;
-      G.Loading_fail = true;
-      button()?.setPosition(540, 1401);
+      error.visible = true;
+      flags.Loading_fail = true;
+      button.setPosition(540, 1401);
     },
     tap(t) {
-      if (G.Loading_fail && rt.pointOn(button(), t.x, t.y)) platform.device.close();
+      if (flags.Loading_fail && rt.pointOn(button, t.x, t.y)) platform.device.close();
     },
   };
 }

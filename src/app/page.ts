@@ -1,7 +1,77 @@
-import type { Table } from "../catalogue";
+import type { GamePictureName, Table } from "../catalogue";
 import type { GameObject, Layer, Runtime } from "../engine";
+import type { MainPageLayer } from "./designs";
 import type { Hub, HubLogic } from "./hub";
+import type { FamilyName, ObjectTypeName } from "./objects";
 import type { SharedState, Tables } from "./state";
+
+/**
+ * Objects of the page's design that no handler destroys: every handler may rely on them, so they
+ * are looked up once when the page starts.
+ */
+const FIXED_TYPES = [
+  "Main_Slider",
+  "Footer",
+  "Footer_TXT",
+  "Version_TXT",
+  "Filters_BG",
+  "Filter_Scroller",
+  "List",
+  "GamePage_BG",
+  "Blured_GamePic",
+  "GamePage_Scroll",
+  "Play_Button",
+  "PlayGame_TXT",
+  "Description_TXT",
+  "Favorite_Icon",
+  "Slider_gamePage",
+  "iconsimilargames3x",
+  "white_TopBar",
+  "Asset",
+  "Anchor",
+  "Anchor2",
+  "Menu",
+  "Home_Button",
+  "Favotires_Button",
+  "RecentlyPlayed_Button",
+  "App_Title",
+  "BackButton",
+  "TextInput",
+  "Searchbar_Close_Button",
+  "Searcing_TXT",
+  "Ad_Timer",
+  "menu_Button",
+  "menu_Button_Graphic_Top",
+  "menu_Button_Graphic_Mid",
+  "menu_Button_Graphic_Bot",
+  "search_icon",
+] as const satisfies readonly ObjectTypeName[];
+
+/** Fixed objects of a type the design places more than once, by their design id. */
+const FIXED_IDS = {
+  gamepage_footer: "Footer",
+  similar_heading: "Text",
+} as const satisfies Record<string, ObjectTypeName>;
+
+export type FixedObjects = Readonly<
+  Record<(typeof FIXED_TYPES)[number] | keyof typeof FIXED_IDS, GameObject>
+>;
+
+/** The page's fixed objects; a design without one of them is a broken build: say so at once. */
+function lookUpFixed(rt: Runtime): FixedObjects {
+  const found: Record<string, GameObject> = {};
+  const missing: string[] = [];
+  const take = (key: string, type: string, id?: string) => {
+    const o = rt.first(type, id);
+    if (o) found[key] = o;
+    else missing.push(key);
+  };
+  for (const type of FIXED_TYPES) take(type, type);
+  for (const [id, type] of Object.entries(FIXED_IDS)) take(id, type, id);
+  if (missing.length > 0)
+    throw new Error(`The main page's design lacks ${missing.join(", ")} (${rt.screenName})`);
+  return found as FixedObjects;
+}
 
 /**
  * The main page while it runs: what its handlers share. Made afresh at every start of the page;
@@ -17,25 +87,54 @@ export class MainPage {
    * it takes no input, so nothing can change the game or its orientation on the way out.
    */
   leaving = false;
+  /** The objects of the design that live as long as the page. */
+  readonly fixed: FixedObjects;
 
   constructor(hub: Hub) {
     this.hub = hub;
     this.rt = hub.rt;
     this.G = hub.G;
     this.T = hub.T;
+    this.fixed = lookUpFixed(hub.rt);
   }
 
-  /** The first object of a type (or the placed one with that design id). */
-  obj(type: string, designId?: string): GameObject | undefined {
-    return this.rt.first(type, designId);
+  /** A part's own state on this run of the page, shared by every view of the same run. */
+  own<T>(slot: PageSlot<T>): T {
+    const slots = this.hub.screenSlots();
+    if (!slots.has(slot)) slots.set(slot, slot.make());
+    return slots.get(slot) as T;
   }
 
-  all(typeOrFamily: string): GameObject[] {
+  /** The first live object of a type or family, if any: for objects that come and go. */
+  obj(type: ObjectTypeName | FamilyName): GameObject | undefined {
+    return this.rt.first(type);
+  }
+
+  all(typeOrFamily: ObjectTypeName | FamilyName): GameObject[] {
     return this.rt.all(typeOrFamily);
   }
 
+  /**
+   * Creates an object of a type, or a game picture by a name the catalogue gave (see
+   * `gamePictureType`), on a layer of the running page. Every such type exists: a type that
+   * does not is a broken build, said at once.
+   */
+  create(
+    type: ObjectTypeName | GamePictureName,
+    layer: MainPageLayer | Layer,
+    x: number,
+    y: number,
+  ): GameObject {
+    const o = this.rt.create(type, layer, x, y);
+    if (!o)
+      throw new Error(
+        `No object type ${type} on ${typeof layer === "string" ? layer : layer.name}`,
+      );
+    return o;
+  }
+
   /** A layer of the main page; they all exist while it runs. */
-  layer(name: string): Layer {
+  layer(name: MainPageLayer): Layer {
     const l = this.rt.layer(name);
     if (!l) throw new Error(`No layer ${name} on the running screen`);
     return l;
@@ -49,6 +148,15 @@ export class MainPage {
   store(key: string, list: Table): void {
     this.hub.store(key, list);
   }
+}
+
+/**
+ * A key to one part's own state on the running page: made at its first use on a page and gone
+ * with the page, so every caller on one run of the page shares it and a new run starts afresh.
+ */
+export interface PageSlot<T> {
+  readonly name: string;
+  make(): T;
 }
 
 /** A group of the main page's handlers; the page runs its groups in a fixed order. */

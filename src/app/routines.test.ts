@@ -23,7 +23,7 @@ describe("Close_Menu", () => {
       "menu_Button_Graphic_Top",
       "menu_Button_Graphic_Mid",
       "menu_Button_Graphic_Bot",
-    ];
+    ] as const;
     const before = parts.map((t) => [p.obj(t)?.x, p.obj(t)?.angle]);
     Close_Menu(p);
     app.advance(0.3);
@@ -35,7 +35,9 @@ describe("Close_Menu", () => {
   it("on an open menu clears Menu_Open after 0.1 s and brings the panel and bars back by 0.25 s", () => {
     const { app, p } = home();
     const menu = p.obj("Menu");
-    const [top, mid, bot] = ["Top", "Mid", "Bot"].map((s) => p.obj(`menu_Button_Graphic_${s}`));
+    const [top, mid, bot] = (["Top", "Mid", "Bot"] as const).map((s) =>
+      p.obj(`menu_Button_Graphic_${s}`),
+    );
     const restX = mid?.x;
     // An open menu as the hamburger leaves it.
     if (!menu || !top || !mid || !bot) throw new Error("menu parts missing");

@@ -1,4 +1,6 @@
 import { type Routine, wait } from "../engine";
+import { SEARCH_ICON_INSET } from "./designs";
+import { FILTER_SCROLLER_REST } from "./objects";
 import type { MainPage } from "./page";
 
 /** Easing of the menu panel's slide back: it accelerates away and settles. */
@@ -7,21 +9,21 @@ export const MENU_OPEN_EASE = "outCubic" as const;
 
 /** The search box takes its style again after each of its movements. */
 export function restyleTextInput(p: MainPage): void {
-  const box = p.obj("TextInput");
-  box?.setStyle("font-size", "1.5em");
-  box?.setStyle("font-family", "Roboto-Regular");
+  const box = p.fixed.TextInput;
+  box.setStyle("font-size", "1.5em");
+  box.setStyle("font-family", "Roboto-Regular");
 }
 
 function* closeMenu(p: MainPage): Routine {
   const { rt } = p;
-  const menu = p.obj("Menu");
-  const top = p.obj("menu_Button_Graphic_Top");
-  rt.tween(menu, "x", Number(menu?.vars.og_x ?? 0), 0.25, { ease: MENU_CLOSE_EASE });
+  const menu = p.fixed.Menu;
+  const top = p.fixed.menu_Button_Graphic_Top;
+  rt.tween(menu, "x", Number(menu.vars.og_x), 0.25, { ease: MENU_CLOSE_EASE });
   for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 0, 0.25);
-  if (top) rt.tween(p.obj("menu_Button_Graphic_Mid"), "x", top.x, 0.2);
-  rt.tween(p.obj("menu_Button_Graphic_Bot"), "angle", 0, 0.2);
+  rt.tween(p.fixed.menu_Button_Graphic_Mid, "x", top.x, 0.2);
+  rt.tween(p.fixed.menu_Button_Graphic_Bot, "angle", 0, 0.2);
   rt.tween(top, "angle", 0, 0.2);
-  p.obj("menu_Button")?.setAnimation("Open", true);
+  p.fixed.menu_Button.setAnimation("Open", true);
   yield wait(0.1);
   p.G.Menu_Open = false;
 }
@@ -33,19 +35,17 @@ export function Close_Menu(p: MainPage): void {
 
 /** Destroys the cards of the list page's scroller. */
 export function destroyFilterCards(p: MainPage): void {
-  const scroller = p.obj("Filter_Scroller");
-  if (!scroller) return;
-  for (const child of scroller.children) if (child.isA("Game")) child.destroy();
+  for (const child of p.fixed.Filter_Scroller.children) if (child.isA("Game")) child.destroy();
 }
 
 export function resetFilterScroller(p: MainPage): void {
-  const scroller = p.obj("Filter_Scroller");
-  scroller?.setPosition(0, 0);
-  scroller?.setSize(1080, 960);
+  const scroller = p.fixed.Filter_Scroller;
+  scroller.setPosition(0, 0);
+  scroller.setSize(FILTER_SCROLLER_REST.width, FILTER_SCROLLER_REST.height);
 }
 
 export function filterCardCount(p: MainPage): number {
-  return p.obj("Filter_Scroller")?.children.filter((c) => c.isA("Game")).length ?? 0;
+  return p.fixed.Filter_Scroller.children.filter((c) => c.isA("Game")).length;
 }
 
 export function CloseListPage(p: MainPage): void {
@@ -80,17 +80,16 @@ export function collapsedSearchX(p: MainPage): number {
 
 /** The search icon's resting x. */
 export function searchIconRestX(p: MainPage): number {
-  return p.menuArea().right - 36;
+  return p.menuArea().right - SEARCH_ICON_INSET;
 }
 
 export function CollapseSearchBar(p: MainPage): void {
   const { rt } = p;
-  const box = p.obj("TextInput");
-  if (!box || rt.isTweening(box)) return;
+  const box = p.fixed.TextInput;
+  if (rt.isTweening(box)) return;
   rt.tween(box, "x", collapsedSearchX(p), 0.2, { onEnd: () => restyleTextInput(p) });
-  rt.tween(p.obj("search_icon"), "x", searchIconRestX(p), 0.2);
+  rt.tween(p.fixed.search_icon, "x", searchIconRestX(p), 0.2);
   p.T.InSearch_Array.clear(0);
   box.text = "";
-  const label = p.obj("Searcing_TXT");
-  if (label) label.text = "Search Results: ";
+  p.fixed.Searcing_TXT.text = "Search Results: ";
 }

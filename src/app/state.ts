@@ -1,8 +1,10 @@
 import { makePlaceholderTable, Table } from "../catalogue";
 
 /**
- * The shared variables of the hub. All are global: they exist once for the whole run and keep
- * their values across screen changes; only the handlers that own them reset them.
+ * The variables that several pages share. All are global: they exist once for the whole run and
+ * keep their values across screen changes; only the handlers that own them reset them. Those
+ * that one part alone uses live with it (the start-up's flags in the loader, the home page's
+ * building and scrolling state in its groups), for the whole run as well.
  */
 export function initialState() {
   return {
@@ -35,32 +37,6 @@ export function initialState() {
     Games_in_FilterPage: 0,
     // ads: the first ad becomes due a full count after the first entry into the main page
     Ad_Time_Done: false,
-    // start-up
-    Done_Fave: false,
-    Done_recently: false,
-    Done_Admob: false,
-    Loading_fail: false,
-    Tablet: false,
-    Loading_fail_Times: 0,
-    // home page scrolling and building
-    Scroll_Sen: 1,
-    CanvasPan: false,
-    SetupDone: false,
-    Category_Scroll: 0,
-    Touch_Speed: 0,
-    Touch_Speed_Sliders: 0,
-    sliding_Slider: false,
-    NumForCount: 0,
-    LastX: 0,
-    LastY: 0,
-    StartX: 0,
-    StartY: 0,
-    TouchDistance: 0,
-    TouchStartDistance: 0,
-    TouchAngle: 0,
-    TouchStartAngle: 0,
-    SliderTouched: false,
-    setscrollY: 0,
   };
 }
 

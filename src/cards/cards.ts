@@ -23,7 +23,7 @@ export function setUpCard(
   row: GameObject,
   opts: CardSetUpOptions = {},
 ): void {
-  const { rt, hub } = p;
+  const { hub } = p;
   const name = String(card.vars.name);
   // Record: every matching catalogue row sets the fields, so the last match wins.
   const table = hub.catalogue.table;
@@ -44,7 +44,7 @@ export function setUpCard(
   const kind = String(row.vars.type) as PictureKind;
   const centre = card.imagePoint(1);
   const type = gamePictureType(hub.catalogue, hub.gamePictures, name, kind);
-  const pic = type ? rt.create(type, card.layer, centre.x, centre.y) : null;
+  const pic = type ? p.create(type, card.layer, centre.x, centre.y) : null;
   if (pic) {
     pic.setSize(card.width, card.height);
     pic.vars.Parent_UID = card.uid;
@@ -53,18 +53,16 @@ export function setUpCard(
 
   // Title under the card's bottom edge.
   const box = card.bbox();
-  const title = rt.create("GameName_TXT", card.layer, box.left, box.bottom + TITLE_GAP);
-  if (title) {
-    title.width = Math.max(1, box.right - box.left);
-    if (opts.titleSize) title.setTextStyle({ size: opts.titleSize });
-    if (opts.wrap) {
-      title.setTextStyle({ wrap: true });
-      title.height = 2 * title.textStyle.size * title.textStyle.lineHeight;
-    }
-    title.text = cardTitle(card);
-    card.vars.ChiledUid = title.uid;
-    card.addChild(title, { position: true, destroy: true });
+  const title = p.create("GameName_TXT", card.layer, box.left, box.bottom + TITLE_GAP);
+  title.width = Math.max(1, box.right - box.left);
+  if (opts.titleSize) title.setTextStyle({ size: opts.titleSize });
+  if (opts.wrap) {
+    title.setTextStyle({ wrap: true });
+    title.height = 2 * title.textStyle.size * title.textStyle.lineHeight;
   }
+  title.text = cardTitle(card);
+  card.vars.ChiledUid = title.uid;
+  card.addChild(title, { position: true, destroy: true });
 }
 
 /** The title a card shows: its short name, or its full name when it has none. */

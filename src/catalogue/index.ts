@@ -1,6 +1,12 @@
 export { CatalogueIndex, Field, lowerName, makePlaceholderTable } from "./catalogue";
 export { DISPLAY_TITLES, pageTitle } from "./displayTitles";
-export { type CatalogueNames, gamePictureType, PictureKind, pictureName } from "./pictures";
+export {
+  type CatalogueNames,
+  type GamePictureName,
+  gamePictureType,
+  PictureKind,
+  pictureName,
+} from "./pictures";
 export { type Cell, MAX_TABLE_CELLS, Table } from "./table";
 export {
   addToFront,

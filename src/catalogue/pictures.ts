@@ -8,9 +8,12 @@ export const PictureKind = {
 } as const;
 export type PictureKind = (typeof PictureKind)[keyof typeof PictureKind];
 
+/** A game picture's type name: the game's name with its spaces as "_", then the picture kind. */
+export type GamePictureName = `${string}_${PictureKind}`;
+
 /** The picture type's name: the name as the catalogue spells it, only spaces become "_". */
-export function pictureName(gameName: string, kind: PictureKind): string {
-  return (gameName + "_" + kind).replaceAll(" ", "_");
+export function pictureName(gameName: string, kind: PictureKind): GamePictureName {
+  return (gameName + "_" + kind).replaceAll(" ", "_") as GamePictureName;
 }
 
 /** What naming a game's picture needs of the catalogue. */
@@ -29,7 +32,7 @@ export function gamePictureType(
   pictures: ReadonlySet<string>,
   name: string,
   kind: PictureKind,
-): string | null {
+): GamePictureName | null {
   if (catalogue.rows(name).length === 0) return null;
   const type = pictureName(name, kind);
   return pictures.has(type) ? type : null;

@@ -10,7 +10,7 @@ const PLAY_REFUSED_ON = [
   "Home_Button",
   "Favotires_Button",
   "RecentlyPlayed_Button",
-];
+] as const;
 
 /** A tap on the favourite icon: the game joins or leaves the favourites, on every card of its name. */
 export function toggleFavourite(p: MainPage): void {

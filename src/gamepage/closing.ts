@@ -17,7 +17,7 @@ export function CloseGamePage(p: MainPage): void {
   pageState(p).closing += 1;
   G.Landscape = false;
   zoomCard(p)?.removeFromParent();
-  const bg = p.obj("GamePage_BG");
+  const bg = p.fixed.GamePage_BG;
   // A fade-in still running would outlast this fade-out and leave the closed page opaque.
   rt.stopTweens(bg, PAGE_FADE_IN_TAG);
   rt.tween(bg, "opacity", 0, PAGE_FADE_OUT_SECONDS, {
@@ -60,9 +60,9 @@ function* emptyRow(p: MainPage): Routine {
   yield wait(0.2);
   for (const card of rowCards(p)) card.destroy();
   yield wait(0.2);
-  const row = p.obj("Slider_gamePage");
-  row?.setSize(654, 974);
-  if (row) row.x = 0;
+  const row = p.fixed.Slider_gamePage;
+  row.setSize(654, 974);
+  row.x = 0;
 }
 
 /** The end of every close, when the page's fade-out ("GamePic_End") ends. */
@@ -72,15 +72,14 @@ function* closeEnds(p: MainPage): Routine {
   const page = p.layer("GamePage");
   page.interactive = false;
   page.visible = false;
-  rt.tween(p.obj("BackButton"), "opacity", 0, BACK_BUTTON_FADE_SECONDS);
+  rt.tween(p.fixed.BackButton, "opacity", 0, BACK_BUTTON_FADE_SECONDS);
   yield wait(0.2);
   p.layer("GamePage_BG").visible = false;
   G.GamePage_Open = false;
   // A list page opened meanwhile (the search icon, a menu entry) keeps the home page's cards
   // from taking touches: the next tick's layer rule would be too late for a tap in that tick.
   p.layer("UI").interactive = !G.FiltersPage_Open;
-  const scroll = p.obj("GamePage_Scroll");
-  if (scroll) scroll.y = 0;
+  p.fixed.GamePage_Scroll.y = 0;
   pageState(p).closing -= 1;
   p.hub.platform.device.setBackWanted(false);
 }
@@ -93,7 +92,7 @@ export function closeFromTopBar(p: MainPage, withShadows: boolean): void {
   p.hub.TapFeedback();
   CloseGamePage(p);
   if (withShadows) destroyPageShadows(p);
-  if (!rt.isTweening(p.obj("TextInput"))) {
+  if (!rt.isTweening(p.fixed.TextInput)) {
     CollapseSearchBar(p);
     if (G.FiltersPage_Open) CloseListPage(p);
   }

@@ -1,11 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { shippedPictures, TestApp } from "../../test/app";
-import { collapsedSearchX, Local_ID, MainPage } from "../app";
+import { shippedPictures, TestApp, type TypeOrFamily } from "../../test/app";
+import {
+  collapsedSearchX,
+  GAME_PAGE_FOOTER_TOP,
+  Local_ID,
+  MainPage,
+  SIMILAR_HEADING_TEXT,
+} from "../app";
 import type { GameObject } from "../engine";
 import { OpenListPage } from "../lists";
 import { CloseGamePage } from "./index";
 import { PAGE_FADE_EASE, ZOOM_OPEN, ZOOM_SWITCH } from "./opening";
-import { footerTop, SIMILAR_HEADING_TEXT } from "./similarGames";
 
 const ORCHARD = "Velvet Orchard Patience";
 const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
@@ -200,7 +205,8 @@ describe("the first opening, tick by tick", () => {
     const lowest = Math.max(
       ...cards.map((c) => app.rt.byId(Number(c.vars.ChiledUid))?.bbox().bottom ?? 0),
     );
-    expect(footer?.bbox().top).toBe(footerTop(row!));
+    expect(footer?.bbox().top).toBe(GAME_PAGE_FOOTER_TOP);
+    expect(footer?.bbox().top).toBeGreaterThan(row!.bbox().bottom);
     expect(footer?.bbox().top).toBeGreaterThan(lowest);
     const play = app.obj("Play_Button")?.bbox().bottom ?? 0;
     const text = app.obj("Description_TXT")?.bbox().bottom ?? 0;
@@ -280,7 +286,7 @@ describe("refused card taps", () => {
     return card.layer.toScreen({ x: (b.left + b.right) / 2, y: (b.top + b.bottom) / 2 });
   };
   /** Puts an object of the top bar over the card's centre and taps there. */
-  const onTopOf = (type: string) => ({
+  const onTopOf = (type: TypeOrFamily) => ({
     name: `a point also on ${type}`,
     arrange: (app: TestApp, card: GameObject) => {
       const o = app.obj(type);
@@ -310,14 +316,16 @@ describe("refused card taps", () => {
       },
       tap: (app, card) => app.tapObject(card),
     },
-    ...[
-      "search_icon",
-      "Menu",
-      "App_Title",
-      "menu_Button",
-      "Searchbar_Close_Button",
-      "TextInput",
-    ].map(onTopOf),
+    ...(
+      [
+        "search_icon",
+        "Menu",
+        "App_Title",
+        "menu_Button",
+        "Searchbar_Close_Button",
+        "TextInput",
+      ] as const
+    ).map(onTopOf),
   ];
 
   for (const c of cases) {
@@ -527,7 +535,7 @@ describe("a switch from A to B", () => {
 
 describe("closing", () => {
   type Close = { name: string; close: (app: TestApp) => void; shadowsGo: boolean };
-  const touch = (app: TestApp, type: string) => {
+  const touch = (app: TestApp, type: TypeOrFamily) => {
     const o = app.obj(type);
     if (!o) throw new Error(`no ${type}`);
     const at = o.layer.toScreen({ x: o.x, y: o.y });
@@ -593,7 +601,7 @@ describe("closing", () => {
   }
 
   it("title and back-button closes collapse the search bar and close the list page, unless the box is moving", () => {
-    for (const control of ["App_Title", "BackButton"]) {
+    for (const control of ["App_Title", "BackButton"] as const) {
       for (const moving of [false, true]) {
         const app = new TestApp().boot();
         open(app, ORCHARD);
@@ -798,7 +806,7 @@ describe("Play Now", () => {
   });
 
   /** Lays an object of the top bar or the side menu over the middle of "Play Now". */
-  const overPlay = (app: TestApp, type: string) => {
+  const overPlay = (app: TestApp, type: TypeOrFamily) => {
     const o = app.obj(type);
     const play = app.obj("Play_Button");
     if (!o || !play) throw new Error(`no ${type}`);
@@ -813,13 +821,15 @@ describe("Play Now", () => {
       name: "within 0.22 s of a switch",
       arrange: (app) => app.tapObject(rowCard(app, LAGOON)).step(13),
     },
-    ...[
-      "App_Title",
-      "Home_Button",
-      "Favotires_Button",
-      "RecentlyPlayed_Button",
-      "Classics_Button",
-    ].map((type) => ({
+    ...(
+      [
+        "App_Title",
+        "Home_Button",
+        "Favotires_Button",
+        "RecentlyPlayed_Button",
+        "Classics_Button",
+      ] as const
+    ).map((type) => ({
       name: `on a point also on ${type}`,
       arrange: (app: TestApp) => overPlay(app, type),
     })),

@@ -2,28 +2,26 @@ import type { MainPage, PageModule } from "../app";
 import { playNow, playRefused, toggleFavourite } from "./actions";
 import { closeFromBackKey, closeFromTopBar } from "./closing";
 import { cardTap } from "./opening";
-import { layOutSimilarGames } from "./similarGames";
 
 /** The game page: opened from any card, switched from its own row, closed, favourited, played. */
 export function gamePageModule(p: MainPage): PageModule {
   const { rt, G } = p;
   return {
     start() {
-      layOutSimilarGames(p);
       // Every start of the page finds the game page closed: the back key has nothing to close.
       p.hub.platform.device.setBackWanted(false);
     },
     touchStart(t) {
       if (!G.GamePage_Open) return;
-      if (rt.pointOn(p.obj("App_Title"), t.x, t.y)) closeFromTopBar(p, true);
-      else if (rt.pointOn(p.obj("BackButton"), t.x, t.y)) closeFromTopBar(p, false);
+      if (rt.pointOn(p.fixed.App_Title, t.x, t.y)) closeFromTopBar(p, true);
+      else if (rt.pointOn(p.fixed.BackButton, t.x, t.y)) closeFromTopBar(p, false);
     },
     tap(t, fingers) {
       const open = G.GamePage_Open;
       cardTap(p, t, fingers);
       if (!open) return;
-      if (rt.pointOn(p.obj("Play_Button"), t.x, t.y) && !playRefused(p, t)) playNow(p);
-      if (rt.pointOn(p.obj("Favorite_Icon"), t.x, t.y)) toggleFavourite(p);
+      if (rt.pointOn(p.fixed.Play_Button, t.x, t.y) && !playRefused(p, t)) playNow(p);
+      if (rt.pointOn(p.fixed.Favorite_Icon, t.x, t.y)) toggleFavourite(p);
     },
     back() {
       if (G.GamePage_Open) closeFromBackKey(p);

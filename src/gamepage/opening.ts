@@ -1,5 +1,5 @@
 import { WatchInterstitial } from "../ads";
-import { CollapseSearchBar, type MainPage } from "../app";
+import { CollapseSearchBar, type MainPage, type MainPageLayer } from "../app";
 import { Field, gamePictureType, type PictureKind, pageTitle } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";
@@ -27,7 +27,7 @@ const TOP_BAR_OBJECTS = [
   "menu_Button",
   "Searchbar_Close_Button",
   "TextInput",
-];
+] as const;
 
 /** The card-tap handler: every card of every page opens its game's page (or switches it). */
 export function cardTap(p: MainPage, t: Touch, fingers: number): void {
@@ -35,7 +35,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   const card = rt.objectsAt("Game", t.x, t.y)[0];
   if (!card) return;
   if (G.Menu_Open) return;
-  if (TOP_BAR_OBJECTS.some((type) => rt.liesOn(p.obj(type), t.x, t.y))) return;
+  if (TOP_BAR_OBJECTS.some((type) => rt.liesOn(p.fixed[type], t.x, t.y))) return;
   if (fingers !== 1) return;
   // A card that shows through a closing page must not reopen it half closed.
   if (pageState(p).closing > 0) return;
@@ -48,7 +48,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   G.URL_Switch = G.Curr_URL;
   G.Game_SwitchName = G.Game_Name;
   G.Game_SwitchShortName = G.Game_ShortName;
-  G.Description_Switch = p.obj("Description_TXT")?.text ?? "";
+  G.Description_Switch = p.fixed.Description_TXT.text;
   p.layer("Filters").interactive = false;
   T.InSearch_Array.clear(0);
   G.LastCellX = 0;
@@ -60,7 +60,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   G.Curr_URL = String(card.vars.URL);
   G.FavoritePage_Open = false;
   G.RecentlyPlayedPage_Open = false;
-  rt.tween(p.obj("BackButton"), "opacity", 100, 0.35);
+  rt.tween(p.fixed.BackButton, "opacity", 100, 0.35);
   if (G.FiltersPage_Open) {
     const filters = p.layer("Filters");
     filters.interactive = false;
@@ -72,7 +72,7 @@ export function cardTap(p: MainPage, t: Touch, fingers: number): void {
   if (!G.GamePage_Open) rt.run(firstOpening(p, card));
   else switchTo(p, card);
   // A place test: "Play Now" on the closed (hidden) page still covers its part of the screen.
-  if (!rt.liesOn(p.obj("Play_Button"), t.x, t.y) && G.Ad_Time_Done) WatchInterstitial(p);
+  if (!rt.liesOn(p.fixed.Play_Button, t.x, t.y) && G.Ad_Time_Done) WatchInterstitial(p);
 }
 
 function* firstOpening(p: MainPage, card: GameObject): Routine {
@@ -91,7 +91,7 @@ function* firstOpening(p: MainPage, card: GameObject): Routine {
   zoom.vars.return_Width = card.width;
   zoom.vars.return_Hieght = card.height;
   setDescriptionText(p, "");
-  p.obj("Slider_gamePage")?.setSize(654, 974);
+  p.fixed.Slider_gamePage.setSize(654, 974);
   if (pic) attachZoomPicture(zoom, pic);
   G.Landscape = Boolean(card.vars.landScape);
   const title = zoomTitle(zoom);
@@ -228,8 +228,8 @@ function* switchEnds(p: MainPage, serial: number): Routine {
 /** End of the tick after the zoom card set off: the page takes the card and fades in. */
 function settlePage(p: MainPage, zoom: GameObject | undefined): void {
   const { rt } = p;
-  const bg = p.obj("GamePage_BG");
-  if (zoom) p.obj("GamePage_Scroll")?.addChild(zoom, { position: true, opacity: true });
+  const bg = p.fixed.GamePage_BG;
+  if (zoom) p.fixed.GamePage_Scroll.addChild(zoom, { position: true, opacity: true });
   p.layer("GamePage").interactive = true;
   rt.tween(bg, "opacity", 100, PAGE_FADE_SECONDS, {
     tag: PAGE_FADE_IN_TAG,
@@ -240,8 +240,7 @@ function settlePage(p: MainPage, zoom: GameObject | undefined): void {
 /** Over three ends of ticks: the backdrop picture is created, placed, then attached. */
 function* arriveBackdrop(p: MainPage, name: string, kind: PictureKind): Routine {
   const state = pageState(p);
-  const marker = p.obj("Blured_GamePic");
-  if (!marker) return;
+  const marker = p.fixed.Blured_GamePic;
   // At most one backdrop exists, whichever opening or switch made the last one.
   destroyBackdrop(p);
   const pic = createPicture(p, name, kind, "GamePage_BG", { x: marker.x, y: marker.y });
@@ -253,21 +252,19 @@ function* arriveBackdrop(p: MainPage, name: string, kind: PictureKind): Routine 
 
   yield defer();
   if (state.closing > 0 || pic.destroyed) return;
-  p.obj("GamePage_BG")?.addChild(pic, { position: true, size: true, angle: true, destroy: true });
+  p.fixed.GamePage_BG.addChild(pic, { position: true, size: true, angle: true, destroy: true });
 }
 
 /** A zoom card with its title child, at a card's origin on the given layer. */
 function createZoomCard(p: MainPage, card: GameObject, layer: GameObject["layer"]): GameObject {
-  const { rt } = p;
-  const zoom = rt.create("GamePage_Game", layer, card.x, card.y);
-  if (!zoom) throw new Error("The zoom card's type is missing");
-  const title = rt.create(
+  const zoom = p.create("GamePage_Game", layer, card.x, card.y);
+  const title = p.create(
     "GameName_TXT",
     layer,
     card.x + ZOOM_TITLE_OFFSET.x,
     card.y + ZOOM_TITLE_OFFSET.y,
   );
-  if (title) zoom.addChild(title, { position: true, destroy: true });
+  zoom.addChild(title, { position: true, destroy: true });
   return zoom;
 }
 
@@ -276,7 +273,7 @@ export function zoomTitle(zoom: GameObject): GameObject | undefined {
 }
 
 /** Moves an object to another layer so that it stays at the same place on the screen. */
-export function keepScreenPlace(p: MainPage, obj: GameObject, layerName: string): void {
+export function keepScreenPlace(p: MainPage, obj: GameObject, layerName: MainPageLayer): void {
   const to = p.layer(layerName);
   const at = obj.layer.convertTo(to, { x: obj.x, y: obj.y });
   obj.setPosition(at.x, at.y);
@@ -288,11 +285,11 @@ function createPicture(
   p: MainPage,
   name: string,
   kind: PictureKind,
-  layer: string,
+  layer: MainPageLayer,
   at: { x: number; y: number },
 ): GameObject | null {
   const type = gamePictureType(p.hub.catalogue, p.hub.gamePictures, name, kind);
-  return type ? p.rt.create(type, layer, at.x, at.y) : null;
+  return type ? p.create(type, layer, at.x, at.y) : null;
 }
 
 function attachZoomPicture(zoom: GameObject, pic: GameObject): void {
@@ -301,13 +298,12 @@ function attachZoomPicture(zoom: GameObject, pic: GameObject): void {
 }
 
 export function showFavourite(p: MainPage, favourite: boolean): void {
-  p.obj("Favorite_Icon")?.setAnimation(favourite ? "Checked" : "Unchecked", true);
+  p.fixed.Favorite_Icon.setAnimation(favourite ? "Checked" : "Unchecked", true);
   p.G.CurrGame_Favorite = favourite;
 }
 
 function setDescriptionText(p: MainPage, text: string): void {
-  const description = p.obj("Description_TXT");
-  if (description) description.text = text;
+  p.fixed.Description_TXT.text = text;
 }
 
 /** Every catalogue row of the name sets the description, so the last match wins. */

@@ -1,4 +1,4 @@
-import type { MainPage } from "../app";
+import type { MainPage, PageSlot } from "../app";
 import type { GameObject } from "../engine";
 
 /** What the game page's handlers share during one run of the main page. */
@@ -11,18 +11,15 @@ export interface GamePageState {
   opening: boolean;
 }
 
-// Kept per running screen, not per page object: every caller of CloseGamePage on the same run of
-// the page must see the same state, and a new run of the page starts afresh.
-const states = new WeakMap<object, GamePageState>();
+// Every caller of CloseGamePage on the same run of the page sees the same state, and a new run
+// of the page starts afresh.
+const GAME_PAGE: PageSlot<GamePageState> = {
+  name: "game page",
+  make: () => ({ closing: 0, switchSerial: 0, opening: false }),
+};
 
 export function pageState(p: MainPage): GamePageState {
-  const key = p.rt.screen ?? p;
-  let s = states.get(key);
-  if (!s) {
-    s = { closing: 0, switchSerial: 0, opening: false };
-    states.set(key, s);
-  }
-  return s;
+  return p.own(GAME_PAGE);
 }
 
 /** The zoom card: at most one exists, while the page is open or closing. */
@@ -41,5 +38,5 @@ export function destroyBackdrop(p: MainPage): void {
 
 /** The cards of the similar-games row. */
 export function rowCards(p: MainPage): GameObject[] {
-  return p.obj("Slider_gamePage")?.children.filter((c) => c.isA("Game")) ?? [];
+  return p.fixed.Slider_gamePage.children.filter((c) => c.isA("Game"));
 }

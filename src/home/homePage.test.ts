@@ -56,7 +56,7 @@ describe("page start", () => {
       "search_icon",
       "Favorite_Icon",
       "Slider_gamePage",
-    ]) {
+    ] as const) {
       expect(app.all(t), t).toHaveLength(1);
     }
   });
@@ -71,7 +71,7 @@ describe("page start", () => {
     app.platform.files.reply("Category_Array", { ok: false, error: "gone" });
     app.step(2);
     expect(homeCards(app)).toHaveLength(0);
-    expect(app.G.SetupDone).toBe(false);
+    expect(app.run.home.SetupDone).toBe(false);
     app.platform.files.reply("Games_Array", { ok: true, text: assetText("Games_Array.json") });
     app.step(2);
     // Without the category list, the catalogue's own categories still make rows.
@@ -79,7 +79,7 @@ describe("page start", () => {
       expect.arrayContaining(["Trending Now", "Classics"]),
     );
     expect(homeCards(app).every((c) => c.vars.URL !== "")).toBe(true);
-    expect(app.G.SetupDone).toBe(true);
+    expect(app.run.home.SetupDone).toBe(true);
   });
 
   it("logs a catalogue text that does not parse and keeps the table as it was", () => {

@@ -1,22 +1,32 @@
-import { HALF_VIEW, type MainPage, type PageModule, PROJECT, restyleTextInput } from "../app";
+import { HALF_VIEW, type MainPage, type PageModule, restyleTextInput } from "../app";
 import type { Table } from "../catalogue";
 import type { FileReply } from "../platform";
 import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
-import { buildHome, createVersionLabel, planHome } from "./rows";
+import { buildHome, planHome } from "./rows";
 import { scrollPageTo } from "./scrolling";
-import { createPageObjects, topBarTick } from "./topBar";
+import { holdToScreenEdges, topBarState, topBarTick } from "./topBar";
 
-/** The version label's text: no space after the colon. */
-export const VERSION_TEXT = `Version:${PROJECT.version}`;
+/** The home page's building state, kept for the whole run. */
+export function homeState() {
+  return {
+    /** The rows and cards are built: every object the page uses exists. */
+    SetupDone: false,
+    /** Named by the behaviour, read by no handler. */
+    NumForCount: 0,
+  };
+}
+
+export type HomeState = ReturnType<typeof homeState>;
 
 /**
  * The home page's group: its start duties, and the rows and cards once the catalogue and the
  * category list have been read.
  */
-export function homeModule(p: MainPage): PageModule {
-  const { hub, G, T } = p;
+export function homeModule(p: MainPage, s: HomeState): PageModule {
+  const { hub, T } = p;
   let gamesRead = false;
   let categoriesRead = false;
+  const topBar = topBarState();
 
   const buildRows = () => {
     const groups = groupCategories(T.InApp_Games_array, T.Category_Array);
@@ -29,7 +39,7 @@ export function homeModule(p: MainPage): PageModule {
     if (ui.scrollY !== HALF_VIEW) scrollPageTo(p, "home", ui.scrollY);
     // Only now does the page hold every object it uses: the pictures of the cards stay loaded.
     hub.releaseUnusedPictures();
-    G.SetupDone = true;
+    s.SetupDone = true;
   };
 
   // A failed read leaves its table as it was; the page is built either way once both replied.
@@ -41,10 +51,10 @@ export function homeModule(p: MainPage): PageModule {
 
   return {
     start() {
-      const menu = p.obj("Menu");
-      if (menu) menu.vars.og_x = menu.x;
+      const menu = p.fixed.Menu;
+      menu.vars.og_x = menu.x;
       resetPageFlags(p);
-      G.SetupDone = false;
+      s.SetupDone = false;
       hub.readFile(
         "Games_Array",
         onFile(T.InApp_Games_array, () => (gamesRead = true)),
@@ -54,17 +64,14 @@ export function homeModule(p: MainPage): PageModule {
         onFile(T.Category_Array, () => (categoriesRead = true)),
       );
       restyleTextInput(p);
-      for (const list of p.all("List")) list.setStyle("font-size", "1em");
-      createVersionLabel(p, VERSION_TEXT);
-      const back = p.obj("BackButton");
-      if (back) back.opacity = 0;
-      const backdrop = p.obj("GamePage_BG");
-      if (backdrop) backdrop.opacity = 0;
+      p.fixed.List.setStyle("font-size", "1em");
+      p.fixed.BackButton.opacity = 0;
+      p.fixed.GamePage_BG.opacity = 0;
       p.layer("GamePage_BG").visible = false;
-      createPageObjects(p);
+      holdToScreenEdges(p, topBar);
     },
     tick() {
-      topBarTick(p);
+      topBarTick(p, topBar);
     },
   };
 }

@@ -1,5 +1,4 @@
 export { MENU_CATEGORY, TRENDING_NOW } from "./categories";
-export { homeModule, VERSION_TEXT } from "./homePage";
+export { type HomeState, homeModule, homeState } from "./homePage";
 export { menuModule } from "./menu";
-export { scrollingModule } from "./scrolling";
-export { createPageObjects } from "./topBar";
+export { type ScrollState, scrollingModule, scrollState, scrollVars } from "./scrolling";

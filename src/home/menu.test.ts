@@ -192,7 +192,7 @@ describe("the personal lists", () => {
 });
 
 describe("the personal list entries while the menu moves", () => {
-  for (const entry of ["Favotires_Button", "RecentlyPlayed_Button"]) {
+  for (const entry of ["Favotires_Button", "RecentlyPlayed_Button"] as const) {
     it(`ignores ${entry} while the panel slides in, without feedback`, () => {
       const app = new TestApp().boot();
       app.tapObject(app.obj("menu_Button")).advance(0.1);

@@ -32,21 +32,21 @@ export function menuModule(p: MainPage): PageModule {
   /** A touch that began on the back button of an open game page: the back button's, not ours. */
   let backTouch: Touch | null = null;
 
-  const panel = () => p.obj("Menu");
-  const midBar = () => p.obj("menu_Button_Graphic_Mid");
+  const panel = p.fixed.Menu;
+  const midBar = p.fixed.menu_Button_Graphic_Mid;
   /** The panel and the middle bar are still; most entries wait for that. */
-  const menuStill = () => !rt.isTweening(panel()) && !rt.isTweening(midBar());
-  const on = (obj: GameObject | undefined, t: Touch) => rt.pointOn(obj, t.x, t.y);
+  const menuStill = () => !rt.isTweening(panel) && !rt.isTweening(midBar);
+  const on = (obj: GameObject, t: Touch) => rt.pointOn(obj, t.x, t.y);
 
   function openMenu(): void {
     const area = p.menuArea();
     const centreX = (area.left + area.right) / 2;
-    rt.tween(panel(), "x", area.left, 0.25, { ease: MENU_OPEN_EASE });
-    rt.tween(midBar(), "x", area.left - centreX, 0.2);
+    rt.tween(panel, "x", area.left, 0.25, { ease: MENU_OPEN_EASE });
+    rt.tween(midBar, "x", area.left - centreX, 0.2);
     G.Menu_Open = true;
-    p.obj("menu_Button")?.setAnimation("Close", true);
-    rt.tween(p.obj("menu_Button_Graphic_Bot"), "angle", -50, 0.2);
-    rt.tween(p.obj("menu_Button_Graphic_Top"), "angle", 50, 0.2);
+    p.fixed.menu_Button.setAnimation("Close", true);
+    rt.tween(p.fixed.menu_Button_Graphic_Bot, "angle", -50, 0.2);
+    rt.tween(p.fixed.menu_Button_Graphic_Top, "angle", 50, 0.2);
     for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 100, 0.25);
     CollapseSearchBar(p);
   }
@@ -107,40 +107,39 @@ export function menuModule(p: MainPage): PageModule {
    * edge, its entries open to taps: rest it as far beyond the visible edge as the design does.
    */
   function keepRestOutOfView(): void {
-    const menu = panel();
-    if (!menu || G.Menu_Open || rt.isTweening(menu)) return;
-    const rest = Math.min(MENU_REST_X, p.menuArea().left - menu.width - REST_GAP);
-    if (menu.vars.og_x === rest) return;
-    menu.vars.og_x = rest;
-    menu.x = rest;
+    if (G.Menu_Open || rt.isTweening(panel)) return;
+    const rest = Math.min(MENU_REST_X, p.menuArea().left - panel.width - REST_GAP);
+    if (panel.vars.og_x === rest) return;
+    panel.vars.og_x = rest;
+    panel.x = rest;
   }
 
   return {
     touchStart(t) {
       // The user's own touch takes the page back from a glide.
       G.ScrollingTo = false;
-      backTouch = G.GamePage_Open && on(p.obj("BackButton"), t) ? t : null;
+      backTouch = G.GamePage_Open && on(p.fixed.BackButton, t) ? t : null;
       const onOverlay = p.all("blur_menu").some((b) => on(b, t));
-      if (onOverlay && menuStill() && G.Menu_Open && !on(panel(), t)) {
+      if (onOverlay && menuStill() && G.Menu_Open && !on(panel, t)) {
         closingTouch = t;
         Close_Menu(p);
       }
     },
 
     tap(t) {
-      if (on(p.obj("menu_Button"), t) && menuStill() && t !== closingTouch && t !== backTouch) {
+      if (on(p.fixed.menu_Button, t) && menuStill() && t !== closingTouch && t !== backTouch) {
         tapHamburger();
       }
-      if (on(p.obj("Favotires_Button"), t) && menuStill() && !G.FavoritePage_Open) {
+      if (on(p.fixed.Favotires_Button, t) && menuStill() && !G.FavoritePage_Open) {
         OpenListPage(p, "Favorites");
       }
-      if (on(p.obj("RecentlyPlayed_Button"), t) && menuStill() && !G.RecentlyPlayedPage_Open) {
+      if (on(p.fixed.RecentlyPlayed_Button, t) && menuStill() && !G.RecentlyPlayedPage_Open) {
         OpenListPage(p, "RecentlyPlayed");
       }
       for (const button of p.all("MenuCategory_Buttons")) {
         if (on(button, t)) tapCategory(button);
       }
-      if (on(p.obj("Home_Button"), t) && menuStill()) tapHome();
+      if (on(p.fixed.Home_Button, t) && menuStill()) tapHome();
     },
 
     tick() {

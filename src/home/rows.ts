@@ -1,4 +1,14 @@
-import { boundShowing, LAYOUT_WIDTH, type MainPage, PAGE_SCROLL_MIN } from "../app";
+import {
+  boundShowing,
+  FOOTER_TEXT_HEIGHT,
+  FOOTER_TEXT_OFFSET,
+  LAYOUT_WIDTH,
+  LINE_BOX,
+  type MainPage,
+  PAGE_SCROLL_MIN,
+  VERSION_GAP,
+  VERSION_SIZE,
+} from "../app";
 import { setUpCard } from "../cards";
 import type { PictureKind } from "../catalogue";
 import type { GameObject } from "../engine";
@@ -14,14 +24,11 @@ export const SMALL_CARD = { width: 445, height: 445 } as const;
 export const RIGHT_MARGIN = LAYOUT_WIDTH - MARGIN - BIG_CARD.width;
 export const UNDER_CARD = LINE_PITCH - SMALL_CARD.height;
 
-// Text sizes, one step down per level: row headings, big card titles, small card titles, the
-// version label in the footer.
+// Text sizes, one step down per level: row headings, big card titles, small card titles (the
+// version label in the footer, one step further down, is placed by the page's design).
 export const ROW_TITLE_SIZE = 50;
 export const BIG_TITLE_SIZE = 40;
 export const SMALL_TITLE_SIZE = 30;
-export const VERSION_SIZE = 25;
-/** A text box's height for its text size: one line with room for descenders. */
-export const LINE_BOX = 1.3;
 
 /** The game count at the right end of a sliding row's heading line. */
 export const COUNT_SIZE = SMALL_TITLE_SIZE;
@@ -55,11 +62,6 @@ export const SHADOW_OPACITY = 30;
 
 /** Between the last row and the footer band. */
 export const FOOTER_GAP = 50;
-/** The footer line's place in its band (the design's 2788 in a band whose top is at 2726.8). */
-export const FOOTER_TEXT_OFFSET = 2788 - (2986 - 518.43 / 2);
-export const FOOTER_TEXT_HEIGHT = 58.43;
-/** Between the footer line and the version label under it. */
-export const VERSION_GAP = 5;
 
 /**
  * A category with this many games gets a square row of two lines, whatever its place: it fills
@@ -188,31 +190,25 @@ function planRow(index: number, g: CategoryGroup, wide: boolean, titleTop: numbe
 
 /** Creates the rows, headings, cards and shadows of a plan and places the footer after them. */
 export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
-  const { rt } = p;
   const built: GameObject[] = [];
   for (const r of plan.rows) {
-    const heading = rt.create("CategorieName_TXT", "UI", MARGIN, r.titleTop);
-    if (heading) {
-      heading.setTextStyle({ size: ROW_TITLE_SIZE });
-      heading.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, ROW_TITLE_SIZE * LINE_BOX);
-      heading.text = r.title;
-    }
+    const heading = p.create("CategorieName_TXT", "UI", MARGIN, r.titleTop);
+    heading.setTextStyle({ size: ROW_TITLE_SIZE });
+    heading.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, ROW_TITLE_SIZE * LINE_BOX);
+    heading.text = r.title;
     // A sliding row says how many games it holds, since a phone shows only its first cards.
     if (r.kind === "Slider") {
-      const count = rt.create(
+      const count = p.create(
         "Text",
         "UI",
         MARGIN,
         r.titleTop + baselineShift(ROW_TITLE_SIZE, COUNT_SIZE),
       );
-      if (count) {
-        count.setTextStyle({ size: COUNT_SIZE, align: "right", color: COUNT_COLOR, wrap: false });
-        count.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, COUNT_SIZE * LINE_BOX);
-        count.text = gameCount(r.cards.length);
-      }
+      count.setTextStyle({ size: COUNT_SIZE, align: "right", color: COUNT_COLOR, wrap: false });
+      count.setSize(LAYOUT_WIDTH - MARGIN - RIGHT_MARGIN, COUNT_SIZE * LINE_BOX);
+      count.text = gameCount(r.cards.length);
     }
-    const row = rt.create(r.kind, "Catagories_Sliders", 0, r.top + r.height / 2);
-    if (!row) continue;
+    const row = p.create(r.kind, "Catagories_Sliders", 0, r.top + r.height / 2);
     row.setSize(r.width, r.height);
     row.vars.Slider_Index = r.index;
     row.vars.type = r.type;
@@ -221,52 +217,27 @@ export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
     for (const c of r.cards) placeCard(p, row, r, c);
   }
   placeFooter(p, plan);
-  const bound = p.obj("Main_Slider");
-  bound?.setSize(bound.width, plan.mainSliderBottom - bound.bbox().top);
+  const bound = p.fixed.Main_Slider;
+  bound.setSize(bound.width, plan.mainSliderBottom - bound.bbox().top);
   return built;
 }
 
 function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): void {
-  const { rt } = p;
-  const card = rt.create("Game", "UI", c.x, c.y);
-  if (!card) return;
+  const card = p.create("Game", "UI", c.x, c.y);
   card.setSize(r.cardWidth, r.cardHeight);
   card.vars.name = c.name;
   card.vars.BigText = r.bigText;
   row.addChild(card, { position: true, destroy: true });
   const centre = card.imagePoint(1);
-  const shadow = rt.create("Shadow", "Shadows", centre.x, centre.y + SHADOW_DROP);
-  if (shadow) {
-    shadow.setSize(r.cardWidth * SHADOW_FACTOR, r.cardHeight * SHADOW_FACTOR);
-    shadow.opacity = SHADOW_OPACITY;
-    card.addChild(shadow, { position: true, size: true, visible: true, destroy: true });
-  }
+  const shadow = p.create("Shadow", "Shadows", centre.x, centre.y + SHADOW_DROP);
+  shadow.setSize(r.cardWidth * SHADOW_FACTOR, r.cardHeight * SHADOW_FACTOR);
+  shadow.opacity = SHADOW_OPACITY;
+  card.addChild(shadow, { position: true, size: true, visible: true, destroy: true });
   setUpCard(p, card, row, { titleSize: r.titleSize, wrap: true });
 }
 
-/** The home page's footer band (the game page has one of its own). */
-export function homeFooter(p: MainPage): GameObject | undefined {
-  return p.all("Footer").find((f) => f.layer.name === "UI");
-}
-
+/** The home page's footer band (the game page has one of its own) goes under the last row. */
 function placeFooter(p: MainPage, plan: PagePlan): void {
-  const footer = homeFooter(p);
-  if (footer) footer.y += plan.footerTop - footer.bbox().top;
-}
-
-/**
- * The version label, small under the footer line and moving with the band. Its place follows
- * the footer line's, wherever the band is.
- */
-export function createVersionLabel(p: MainPage, text: string): GameObject | null {
-  const footer = homeFooter(p);
-  const line = footer?.children.find((c) => c.isA("Footer_TXT"));
-  const y = line ? line.bbox().bottom + VERSION_GAP + (VERSION_SIZE * LINE_BOX) / 2 : 0;
-  const label = p.rt.create("Version_TXT", "UI", line?.x ?? LAYOUT_WIDTH / 2, y);
-  if (!label) return null;
-  label.setTextStyle({ size: VERSION_SIZE });
-  label.height = VERSION_SIZE * LINE_BOX;
-  label.text = text;
-  footer?.addChild(label, { position: true, destroy: true });
-  return label;
+  const footer = p.fixed.Footer;
+  footer.y += plan.footerTop - footer.bbox().top;
 }

@@ -53,7 +53,7 @@ function swipe(
 /** Ticks until the page's glide has stopped, recording the page's scroll at each. */
 function glideToRest(app: TestApp, layer: string, maxTicks = 600): number[] {
   const seen: number[] = [];
-  for (let i = 0; i < maxTicks && app.G.Touch_Speed !== 0; i++) {
+  for (let i = 0; i < maxTicks && app.run.scroll.Touch_Speed !== 0; i++) {
     app.step();
     seen.push(scrollOf(app, layer));
   }
@@ -158,7 +158,7 @@ describe("dragging the home page", () => {
     const app = bootWithoutRows();
     swipe(app, { x: 540, y: 1000 }, 0, -4, 5); // 20 px: inside the slop
     expect(scrollOf(app, "UI")).toBe(960);
-    expect(app.G.Touch_Speed).toBe(0);
+    expect(app.run.scroll.Touch_Speed).toBe(0);
     swipe(app, { x: 200, y: 1000 }, 40, 0, 10);
     expect(scrollOf(app, "UI")).toBe(1000);
   });
@@ -201,7 +201,7 @@ describe("gliding", () => {
     app.obj("Main_Slider")!.setSize(1080, 12000); // room for a long glide
     swipe(app, { x: 540, y: 1600 }, 0, -40, 8);
     const released = scrollOf(app, "UI");
-    const speed0 = app.G.Touch_Speed;
+    const speed0 = app.run.scroll.Touch_Speed;
     expect(speed0).toBeGreaterThan(0);
     const seen = glideToRest(app, "UI");
     expect(seen.length).toBeGreaterThan(60);
@@ -223,7 +223,7 @@ describe("gliding", () => {
     const seen = glideToRest(app, "UI");
     expect(seen[seen.length - 1]).toBe(1812.25);
     expect(seen.every((y) => y >= 1000 && y <= 1812.25)).toBe(true);
-    expect(app.G.Touch_Speed).toBe(0);
+    expect(app.run.scroll.Touch_Speed).toBe(0);
     // A flick back down glides to the lower limit and stops there.
     swipe(app, { x: 540, y: 300 }, 0, 60, 8);
     const back = glideToRest(app, "UI");
@@ -237,7 +237,7 @@ describe("gliding", () => {
     // 500 px in a tick, lifted in the tick of the last move: 30000 px/s reported, 90000 tripled.
     app.drive.down(1, 540, 1850).step().move(1, 540, 1350).step();
     app.drive.move(1, 540, 850).up(1, 540, 850).step();
-    expect(app.G.Touch_Speed).toBeCloseTo(MAX_GLIDE_STEP * 60 * PAGE_DECAY, 6);
+    expect(app.run.scroll.Touch_Speed).toBeCloseTo(MAX_GLIDE_STEP * 60 * PAGE_DECAY, 6);
     const before = scrollOf(app, "UI");
     app.step();
     expect(scrollOf(app, "UI") - before).toBeCloseTo(MAX_GLIDE_STEP * PAGE_DECAY, 6);
@@ -251,7 +251,7 @@ describe("gliding", () => {
     app.G.ScrollingTo = true;
     const id = app.drive.newTouchId();
     app.drive.down(id, 540, 1000).step();
-    expect(app.G.Touch_Speed).toBe(0);
+    expect(app.run.scroll.Touch_Speed).toBe(0);
     expect(app.G.ScrollingTo).toBe(false);
     const held = scrollOf(app, "UI");
     app.step(10);
@@ -265,8 +265,8 @@ describe("gliding", () => {
     swipe(app, { x: 540, y: 1600 }, 0, -40, 8);
     app.G.ScrollingTo = true;
     app.step();
-    expect(app.G.Touch_Speed).toBe(0);
-    expect(app.G.Category_Scroll).toBe(1);
+    expect(app.run.scroll.Touch_Speed).toBe(0);
+    expect(app.run.scroll.Category_Scroll).toBe(1);
   });
 });
 
@@ -309,11 +309,11 @@ describe("sideways rows", () => {
     const { row } = withRow(app);
     swipe(app, { x: 900, y: 1200 }, -30, 0, 6);
     const released = row.x;
-    expect(app.G.Touch_Speed_Sliders).toBeLessThan(0);
+    expect(app.run.scroll.Touch_Speed_Sliders).toBeLessThan(0);
     app.step();
     expect(row.x).toBeLessThan(released);
     app.advance(3);
-    expect(app.G.Touch_Speed_Sliders).toBe(0);
+    expect(app.run.scroll.Touch_Speed_Sliders).toBe(0);
     expect(row.x).toBeGreaterThanOrEqual(-1320);
   });
 

@@ -1,4 +1,10 @@
-import { LAYOUT_WIDTH, limitPageScroll, type MainPage, type PageModule } from "../app";
+import {
+  LAYOUT_WIDTH,
+  limitPageScroll,
+  type MainPage,
+  type MainPageLayer,
+  type PageModule,
+} from "../app";
 import { type GameObject, TAP_SLOP, type Touch } from "../engine";
 
 /** A glide starts at the touch's reported speed times this (a page's and a row's alike). */
@@ -26,7 +32,7 @@ const MAX_GLIDE_SPEED = MAX_GLIDE_STEP * TICKS_PER_SECOND;
 
 /** The home page's limit: `Main_Slider` bounds it, read at every step. */
 export function limitHomeScroll(p: MainPage, value: number): number {
-  return limitPageScroll(value, p.obj("Main_Slider"));
+  return limitPageScroll(value, p.fixed.Main_Slider);
 }
 
 /** A sideways row's x held within [1080 - width, 0]; a row narrower than the layout stays at 0. */
@@ -67,15 +73,58 @@ export function sidewaysShare(angle: number): number {
   return Math.cos((angle * Math.PI) / 180);
 }
 
+// --- the state ---
+
+/**
+ * The gesture's state, kept for the whole run: the variables the behaviour names, then the touch
+ * being followed and what glides (objects of the running page; a new page starts without them).
+ */
+export function scrollState() {
+  return {
+    Scroll_Sen: 1,
+    CanvasPan: false,
+    Category_Scroll: 0,
+    Touch_Speed: 0,
+    Touch_Speed_Sliders: 0,
+    sliding_Slider: false,
+    LastX: 0,
+    LastY: 0,
+    StartX: 0,
+    StartY: 0,
+    TouchDistance: 0,
+    TouchStartDistance: 0,
+    TouchAngle: 0,
+    TouchStartAngle: 0,
+    SliderTouched: false,
+    setscrollY: 0,
+    follow: {
+      /** The finger being followed: touch number 0 when it went down on a page. */
+      touchId: null as number | null,
+      touchPage: "home" as ScrollPageName,
+      touchedRow: null as GameObject | null,
+      glidePage: null as ScrollPageName | null,
+      glideRow: null as GameObject | null,
+    },
+  };
+}
+
+export type ScrollState = ReturnType<typeof scrollState>;
+
+/** The named variables of the scroll state, as plain values. */
+export function scrollVars(s: ScrollState): Record<string, unknown> {
+  const { follow: _, ...named } = s;
+  return named;
+}
+
 // --- the pages ---
 
 export type ScrollPageName = "home" | "game" | "list";
 
 interface ScrollPage {
   name: ScrollPageName;
-  layer: string;
+  layer: MainPageLayer;
   /** Layers set to the page layer's vertical scroll in the same tick. */
-  followers: readonly string[];
+  followers: readonly MainPageLayer[];
   /** Layers whose sideways rows a touch on this page may slide. */
   rowLayers: readonly string[];
   limit(p: MainPage, value: number): number;
@@ -97,7 +146,7 @@ const PAGES: Record<ScrollPageName, ScrollPage> = {
     rowLayers: ["GamePage"],
     // The similar-games row is the page's last content: at the lowest scroll the view shows it
     // and the footer band under it whole, without a screen of blank page after.
-    limit: (p, v) => limitPageScroll(v, p.obj("Slider_gamePage")),
+    limit: (p, v) => limitPageScroll(v, p.fixed.Slider_gamePage),
   },
   list: {
     name: "list",
@@ -105,7 +154,7 @@ const PAGES: Record<ScrollPageName, ScrollPage> = {
     followers: ["FiltersBG"],
     rowLayers: [],
     // The scroller's height follows the list: 960 for a page that fits, the last card + 350 else.
-    limit: (p, v) => limitPageScroll(v, p.obj("Filter_Scroller")),
+    limit: (p, v) => limitPageScroll(v, p.fixed.Filter_Scroller),
   },
 };
 
@@ -122,7 +171,6 @@ export function topScrollPage(p: MainPage): ScrollPageName {
 export function scrollPageTo(p: MainPage, name: ScrollPageName, value: number): number {
   const page = PAGES[name];
   const y = page.limit(p, value);
-  p.G.setscrollY = y;
   p.layer(page.layer).setScroll(0, y);
   for (const f of page.followers) p.layer(f).setScroll(0, y);
   return y;
@@ -135,7 +183,7 @@ function pageScroll(p: MainPage, name: ScrollPageName): number {
 /** The sideways row under a screen point on a page, checked against the row's own box. */
 function rowAt(p: MainPage, page: ScrollPage, sx: number, sy: number): GameObject | null {
   let found: GameObject | null = null;
-  for (const type of ["Slider", "Slider_gamePage"]) {
+  for (const type of ["Slider", "Slider_gamePage"] as const) {
     for (const row of p.all(type)) {
       if (!page.rowLayers.includes(row.layer.name)) continue;
       const pt = row.layer.fromScreen({ x: sx, y: sy });
@@ -150,8 +198,8 @@ function rowAt(p: MainPage, page: ScrollPage, sx: number, sy: number): GameObjec
 function touchOnPage(p: MainPage, t: Touch): boolean {
   if (p.G.Menu_Open) return false;
   const { rt } = p;
-  if (rt.pointOn(p.obj("white_TopBar"), t.x, t.y)) return false;
-  if (rt.pointOn(p.obj("Menu"), t.x, t.y)) return false;
+  if (rt.pointOn(p.fixed.white_TopBar, t.x, t.y)) return false;
+  if (rt.pointOn(p.fixed.Menu, t.x, t.y)) return false;
   return true;
 }
 
@@ -172,106 +220,109 @@ function capSpeed(v: number): number {
  * page. Both follow the finger 1:1 from there (the slop is not made up) and glide on after
  * release. A new touch on a page stops any glide, the side menu's glide to a row included.
  */
-export function scrollingModule(p: MainPage): PageModule {
+export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
   const { rt, G } = p;
-  /** The finger being followed: touch number 0 when it went down on a page. */
-  let touchId: number | null = null;
-  let touchPage: ScrollPageName = "home";
-  let touchedRow: GameObject | null = null;
-  let glidePage: ScrollPageName | null = null;
-  let glideRow: GameObject | null = null;
+  const f = s.follow;
 
   const stopPageGlide = () => {
-    G.Touch_Speed = 0;
-    glidePage = null;
+    s.Touch_Speed = 0;
+    f.glidePage = null;
   };
   const stopRowGlide = () => {
-    G.Touch_Speed_Sliders = 0;
-    glideRow = null;
+    s.Touch_Speed_Sliders = 0;
+    f.glideRow = null;
   };
   const endTouch = () => {
-    touchId = null;
-    touchedRow = null;
-    G.CanvasPan = false;
-    G.sliding_Slider = false;
-    G.SliderTouched = false;
+    f.touchId = null;
+    f.touchedRow = null;
+    s.CanvasPan = false;
+    s.sliding_Slider = false;
+    s.SliderTouched = false;
   };
 
   /** Distance and direction from the last recorded point; a finger held still keeps its direction. */
   const measureFromLast = (t: Touch) => {
-    G.TouchDistance = swipeDistance(G.LastX, G.LastY, t.x, t.y);
-    if (G.TouchDistance > 0) G.TouchAngle = swipeAngle(G.LastX, G.LastY, t.x, t.y);
+    s.TouchDistance = swipeDistance(s.LastX, s.LastY, t.x, t.y);
+    if (s.TouchDistance > 0) s.TouchAngle = swipeAngle(s.LastX, s.LastY, t.x, t.y);
   };
 
   /** Follows the finger from the last recorded point. */
   const follow = (t: Touch) => {
     measureFromLast(t);
-    if (G.CanvasPan) {
-      const rise = G.TouchDistance * verticalShare(G.TouchAngle);
-      scrollPageTo(p, touchPage, pageScroll(p, touchPage) + rise * G.Scroll_Sen);
-    } else if (G.sliding_Slider && touchedRow && !touchedRow.destroyed) {
-      const dx = G.TouchDistance * sidewaysShare(G.TouchAngle);
-      touchedRow.x = limitRowX(touchedRow.x + dx * G.Scroll_Sen, touchedRow.width);
+    if (s.CanvasPan) {
+      const rise = s.TouchDistance * verticalShare(s.TouchAngle);
+      s.setscrollY = scrollPageTo(p, f.touchPage, pageScroll(p, f.touchPage) + rise * s.Scroll_Sen);
+    } else if (s.sliding_Slider && f.touchedRow && !f.touchedRow.destroyed) {
+      const dx = s.TouchDistance * sidewaysShare(s.TouchAngle);
+      f.touchedRow.x = limitRowX(f.touchedRow.x + dx * s.Scroll_Sen, f.touchedRow.width);
     }
-    G.LastX = t.x;
-    G.LastY = t.y;
+    s.LastX = t.x;
+    s.LastY = t.y;
   };
 
   /** Once past the slop the swipe's class picks what moves, for the rest of the touch. */
   const decide = (t: Touch): boolean => {
-    G.TouchStartDistance = swipeDistance(G.StartX, G.StartY, t.x, t.y);
-    G.TouchStartAngle = swipeAngle(G.StartX, G.StartY, t.x, t.y);
-    if (G.CanvasPan || G.sliding_Slider) return true;
-    if (G.TouchStartDistance <= TAP_SLOP) return false;
-    if (swipeClass(G.TouchStartAngle) === "sideways" && G.SliderTouched) G.sliding_Slider = true;
-    else G.CanvasPan = true;
+    s.TouchStartDistance = swipeDistance(s.StartX, s.StartY, t.x, t.y);
+    s.TouchStartAngle = swipeAngle(s.StartX, s.StartY, t.x, t.y);
+    if (s.CanvasPan || s.sliding_Slider) return true;
+    if (s.TouchStartDistance <= TAP_SLOP) return false;
+    if (swipeClass(s.TouchStartAngle) === "sideways" && s.SliderTouched) s.sliding_Slider = true;
+    else s.CanvasPan = true;
     // Movement starts from the slop's edge, so the content does not jump when it starts.
-    const f = TAP_SLOP / G.TouchStartDistance;
-    G.LastX = G.StartX + (t.x - G.StartX) * f;
-    G.LastY = G.StartY + (t.y - G.StartY) * f;
+    const f = TAP_SLOP / s.TouchStartDistance;
+    s.LastX = s.StartX + (t.x - s.StartX) * f;
+    s.LastY = s.StartY + (t.y - s.StartY) * f;
     return true;
   };
 
   const followedTouch = (): Touch | undefined =>
-    touchId === null ? undefined : rt.input.touches().find((t) => t.id === touchId);
+    f.touchId === null ? undefined : rt.input.touches().find((t) => t.id === f.touchId);
 
   return {
+    start() {
+      // The objects the last page followed are gone with it; nothing glides on a new page.
+      f.touchId = null;
+      f.touchedRow = null;
+      f.glidePage = null;
+      f.glideRow = null;
+    },
+
     touchStart(t) {
       if (rt.input.primary !== t || !touchOnPage(p, t)) return;
       // The user's own touch ends the side menu's glide to a row.
       G.ScrollingTo = false;
-      G.Category_Scroll = 0;
+      s.Category_Scroll = 0;
       // A finger on a gliding page or row catches it.
       stopPageGlide();
       stopRowGlide();
       endTouch();
-      touchId = t.id;
-      touchPage = topScrollPage(p);
-      G.StartX = t.x;
-      G.StartY = t.y;
-      G.LastX = t.x;
-      G.LastY = t.y;
-      G.TouchDistance = 0;
-      G.TouchAngle = 0;
-      G.TouchStartDistance = 0;
-      G.TouchStartAngle = 0;
-      touchedRow = rowAt(p, PAGES[touchPage], t.x, t.y);
-      G.SliderTouched = touchedRow !== null;
+      f.touchId = t.id;
+      f.touchPage = topScrollPage(p);
+      s.StartX = t.x;
+      s.StartY = t.y;
+      s.LastX = t.x;
+      s.LastY = t.y;
+      s.TouchDistance = 0;
+      s.TouchAngle = 0;
+      s.TouchStartDistance = 0;
+      s.TouchStartAngle = 0;
+      f.touchedRow = rowAt(p, PAGES[f.touchPage], t.x, t.y);
+      s.SliderTouched = f.touchedRow !== null;
     },
 
     touchEnd(t) {
-      if (t.id !== touchId) return;
-      if (touchPage === topScrollPage(p) && decide(t)) {
+      if (t.id !== f.touchId) return;
+      if (f.touchPage === topScrollPage(p) && decide(t)) {
         // The lift's own movement still counts, then the release speed carries on.
         follow(t);
-        if (G.CanvasPan) {
-          G.Touch_Speed = capSpeed(RELEASE_SPEED_FACTOR * t.speed * verticalShare(G.TouchAngle));
-          glidePage = touchPage;
-        } else if (G.sliding_Slider && touchedRow && !touchedRow.destroyed) {
-          G.Touch_Speed_Sliders = capSpeed(
-            RELEASE_SPEED_FACTOR * t.speed * sidewaysShare(G.TouchAngle),
+        if (s.CanvasPan) {
+          s.Touch_Speed = capSpeed(RELEASE_SPEED_FACTOR * t.speed * verticalShare(s.TouchAngle));
+          f.glidePage = f.touchPage;
+        } else if (s.sliding_Slider && f.touchedRow && !f.touchedRow.destroyed) {
+          s.Touch_Speed_Sliders = capSpeed(
+            RELEASE_SPEED_FACTOR * t.speed * sidewaysShare(s.TouchAngle),
           );
-          glideRow = touchedRow;
+          f.glideRow = f.touchedRow;
         }
       }
       endTouch();
@@ -280,7 +331,7 @@ export function scrollingModule(p: MainPage): PageModule {
     tick() {
       const top = topScrollPage(p);
       const t = followedTouch();
-      if (touchId !== null && (!t || touchPage !== top)) {
+      if (f.touchId !== null && (!t || f.touchPage !== top)) {
         // The finger is gone without an end, or another page came on top: let go.
         endTouch();
       } else if (t && decide(t)) {
@@ -289,38 +340,39 @@ export function scrollingModule(p: MainPage): PageModule {
 
       if (G.ScrollingTo) {
         // The side menu's glide to a row owns the home page's scroll while it runs.
-        G.Category_Scroll = 1;
+        s.Category_Scroll = 1;
         stopPageGlide();
       } else {
-        G.Category_Scroll = 0;
+        s.Category_Scroll = 0;
       }
 
       const dt = rt.dt;
-      if (G.Touch_Speed !== 0) {
-        if (glidePage !== top || touchId !== null) {
+      if (s.Touch_Speed !== 0) {
+        if (f.glidePage !== top || f.touchId !== null) {
           stopPageGlide();
         } else {
-          const wanted = pageScroll(p, top) + G.Touch_Speed * G.Scroll_Sen * dt;
+          const wanted = pageScroll(p, top) + s.Touch_Speed * s.Scroll_Sen * dt;
           const y = scrollPageTo(p, top, wanted);
-          G.Touch_Speed *= decayOver(PAGE_DECAY, dt);
+          s.setscrollY = y;
+          s.Touch_Speed *= decayOver(PAGE_DECAY, dt);
           // A hard stop at a limit: the glide never leans on it.
-          if (y !== wanted || Math.abs(G.Touch_Speed) < PAGE_REST_SPEED) stopPageGlide();
+          if (y !== wanted || Math.abs(s.Touch_Speed) < PAGE_REST_SPEED) stopPageGlide();
         }
       }
-      if (G.Touch_Speed_Sliders !== 0) {
-        const row = glideRow;
+      if (s.Touch_Speed_Sliders !== 0) {
+        const row = f.glideRow;
         if (
           !row ||
           row.destroyed ||
-          touchId !== null ||
+          f.touchId !== null ||
           !PAGES[top].rowLayers.includes(row.layer.name)
         ) {
           stopRowGlide();
         } else {
-          const wanted = row.x + G.Touch_Speed_Sliders * G.Scroll_Sen * dt;
+          const wanted = row.x + s.Touch_Speed_Sliders * s.Scroll_Sen * dt;
           row.x = limitRowX(wanted, row.width);
-          G.Touch_Speed_Sliders *= decayOver(ROW_DECAY, dt);
-          if (row.x !== wanted || Math.abs(G.Touch_Speed_Sliders) < ROW_REST_SPEED) stopRowGlide();
+          s.Touch_Speed_Sliders *= decayOver(ROW_DECAY, dt);
+          if (row.x !== wanted || Math.abs(s.Touch_Speed_Sliders) < ROW_REST_SPEED) stopRowGlide();
         }
       }
 

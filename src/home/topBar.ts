@@ -1,65 +1,13 @@
-import { type MainPage, searchIconRestX } from "../app";
+import { type MainPage, PROJECT, SEARCH_ICON_INSET } from "../app";
 import type { Box } from "../engine";
 
-/**
- * The hamburger at the left end of the top bar: its bars' left ends, and their rows. The x
- * values are measured from the left edge of what the screen shows, as the search icon's are
- * from its right edge, so both keep to the screen's ends on a wider screen.
- */
-export const MENU_BARS_X = 40;
-export const MENU_BARS_Y = [62, 84, 106] as const;
-export const MENU_BUTTON_POS = { x: 86, y: 84 } as const;
-export const SEARCH_ICON_Y = 84;
+/** The screen edges the top bar is held to: the design's own frame before the page starts. */
+export interface TopBarState {
+  heldTo: Box;
+}
 
-/** Where the game page's favourite toggle and similar-games row stand. */
-export const FAVORITE_ICON_POS = { x: 975, y: 1300 } as const;
-export const SIMILAR_ROW_Y = 2461;
-
-/**
- * Creates the objects the page design does not place but other handlers need: the menu button
- * with its bars and the search icon in the top bar, the favourite toggle and the similar-games
- * row on the game page.
- */
-/** The screen edges the top bar was last held to, per run of the page. */
-const heldTo = new WeakMap<MainPage, Box>();
-
-export function createPageObjects(p: MainPage): void {
-  const { rt } = p;
-  heldTo.set(p, p.menuArea());
-  const left = Math.min(0, p.menuArea().left);
-  // The top bar is held to the screen's top edge: on a screen taller than the design it rises
-  // with the panel and the back button, so no empty band shows above it.
-  const top = Math.min(0, p.menuArea().top);
-  for (const held of ["white_TopBar", "Anchor", "Anchor2"]) {
-    const o = p.obj(held);
-    if (o) o.y += top;
-  }
-  const inBar = (type: string, x: number, y: number) => {
-    const o = rt.create(type, "Menu", x, y + top);
-    if (o) p.obj("white_TopBar")?.addChild(o, { position: true });
-    return o;
-  };
-  const button = inBar("menu_Button", left + MENU_BUTTON_POS.x, MENU_BUTTON_POS.y);
-  button?.setAnimation("Open", true);
-  inBar("menu_Button_Graphic_Top", left + MENU_BARS_X, MENU_BARS_Y[0]);
-  inBar("menu_Button_Graphic_Mid", left + MENU_BARS_X, MENU_BARS_Y[1]);
-  inBar("menu_Button_Graphic_Bot", left + MENU_BARS_X, MENU_BARS_Y[2]);
-  // The bar's picture (with its lower shadow) spans what the screen shows, however wide.
-  const bar = p.obj("Asset");
-  const area = p.menuArea();
-  if (bar && area.right - area.left > bar.width) bar.width = area.right - area.left;
-  inBar("search_icon", searchIconRestX(p), SEARCH_ICON_Y);
-  const fav = rt.create("Favorite_Icon", "GamePage", FAVORITE_ICON_POS.x, FAVORITE_ICON_POS.y);
-  fav?.setAnimation("Unchecked", true);
-  const scroll = p.obj("GamePage_Scroll");
-  if (fav) scroll?.addChild(fav, { position: true, opacity: true });
-  const row = rt.create("Slider_gamePage", "GamePage", 0, SIMILAR_ROW_Y);
-  if (row) {
-    row.setSize(654, 974);
-    row.vars.type = "335x474";
-    row.vars.Slider_Index = 60;
-    scroll?.addChild(row, { position: true, opacity: true });
-  }
+export function topBarState(): TopBarState {
+  return { heldTo: { left: 0, top: 0, right: PROJECT.width, bottom: PROJECT.height } };
 }
 
 const HAMBURGER = [
@@ -67,43 +15,43 @@ const HAMBURGER = [
   "menu_Button_Graphic_Top",
   "menu_Button_Graphic_Mid",
   "menu_Button_Graphic_Bot",
-];
+] as const;
+
+/** Objects that stand at the top of the screen, with the panel and the back button. */
+const HELD_TO_TOP = ["white_TopBar", "Anchor", "Anchor2"] as const;
 
 /**
  * While the game page is open its back button stands where the hamburger is and takes the touch
  * there; the hamburger is hidden meanwhile so the two are never drawn over each other.
  */
-export function topBarTick(p: MainPage): void {
-  followScreenEdges(p);
+export function topBarTick(p: MainPage, s: TopBarState): void {
+  holdToScreenEdges(p, s);
   const shown = !p.G.GamePage_Open;
   for (const type of HAMBURGER) {
-    const o = p.obj(type);
-    if (o && o.visible !== shown) o.visible = shown;
+    const o = p.fixed[type];
+    if (o.visible !== shown) o.visible = shown;
   }
 }
 
 /**
- * When the window changes shape while the page runs, the top bar keeps to the screen's top edge,
- * the hamburger to its left edge and the resting search icon to its right edge, as at the start.
+ * The top bar keeps to the screen's top edge, the hamburger to its left edge and the resting
+ * search icon to its right edge, at the page's start (the design stands in its own frame) and
+ * whenever the window changes shape while the page runs. On a screen taller than the design the
+ * bar rises with the panel and the back button, so no empty band shows above it.
  */
-function followScreenEdges(p: MainPage): void {
-  const was = heldTo.get(p);
+export function holdToScreenEdges(p: MainPage, s: TopBarState): void {
+  const was = s.heldTo;
   const now = p.menuArea();
-  if (!was || (was.left === now.left && was.right === now.right && was.top === now.top)) return;
-  heldTo.set(p, now);
+  if (was.left === now.left && was.right === now.right && was.top === now.top) return;
+  s.heldTo = now;
   const dTop = Math.min(0, now.top) - Math.min(0, was.top);
-  for (const held of ["white_TopBar", "Anchor", "Anchor2"]) {
-    const o = p.obj(held);
-    if (o) o.y += dTop;
-  }
+  for (const type of HELD_TO_TOP) p.fixed[type].y += dTop;
   const dLeft = Math.min(0, now.left) - Math.min(0, was.left);
-  for (const type of HAMBURGER) {
-    const o = p.obj(type);
-    if (o) o.x += dLeft;
-  }
-  const icon = p.obj("search_icon");
-  if (icon && !p.rt.isTweening(icon) && Math.abs(icon.x - (was.right - 36)) < 1)
-    icon.x = now.right - 36;
-  const bar = p.obj("Asset");
-  if (bar) bar.width = Math.max(1091.31, now.right - now.left);
+  for (const type of HAMBURGER) p.fixed[type].x += dLeft;
+  const icon = p.fixed.search_icon;
+  if (!p.rt.isTweening(icon) && Math.abs(icon.x - (was.right - SEARCH_ICON_INSET)) < 1)
+    icon.x = now.right - SEARCH_ICON_INSET;
+  // The bar's picture (with its lower shadow) spans what the screen shows, however wide.
+  const bar = p.fixed.Asset;
+  bar.width = Math.max(bar.type.def.width, now.right - now.left);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
 import type { GameObject } from "../engine";
-import { browserOptions, optionText } from "./gameLayout";
+import { optionText } from "./gameLayout";
 
 const ORCHARD = "Velvet Orchard Patience";
 const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
@@ -60,7 +60,7 @@ describe("the launcher", () => {
     // Before-load asks for nothing the app must answer; it only sets zoom again.
     app.platform.browser.beforeLoad(String(app.G.Curr_URL));
     app.step();
-    expect(optionText(browserOptions(app.hub))).toBe(FIRST_OPTIONS);
+    expect(optionText(app.run.browser)).toBe(FIRST_OPTIONS);
 
     exitBrowser(app);
     expect(app.platform.orientation.locks).toEqual(["portrait"]);

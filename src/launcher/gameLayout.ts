@@ -16,15 +16,10 @@ const BACK_TO_LOADER_SECONDS = 0.1;
  * The in-app browser's options, added over the whole run of the app: each name once, in the
  * order it was first added, a later add replacing the value.
  */
-const optionSets = new WeakMap<Hub, Map<string, string>>();
+export type BrowserOptions = Map<string, string>;
 
-export function browserOptions(hub: Hub): Map<string, string> {
-  let set = optionSets.get(hub);
-  if (!set) {
-    set = new Map();
-    optionSets.set(hub, set);
-  }
-  return set;
+export function browserOptions(): BrowserOptions {
+  return new Map();
 }
 
 /** The option text: the location word, then ",name=value" for each option. */
@@ -35,9 +30,8 @@ export function optionText(options: ReadonlyMap<string, string>): string {
 }
 
 /** The game launcher: opens the current game in the in-app browser and returns through the loader. */
-export function GameLayout_ES(hub: Hub): HubLogic {
+export function GameLayout_ES(hub: Hub, options: BrowserOptions): HubLogic {
   const { rt, G, platform } = hub;
-  const options = browserOptions(hub);
   // An ad reported as showing in the very tick the main page was left froze the clock with no
   // page left to give it back: the way home (0.1 s after the exit) would never come.
   if (rt.timeScale !== 1) {

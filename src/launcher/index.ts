@@ -1,1 +1,1 @@
-export { GameLayout_ES } from "./gameLayout";
+export { type BrowserOptions, browserOptions, GameLayout_ES } from "./gameLayout";

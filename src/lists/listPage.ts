@@ -3,6 +3,7 @@ import {
   CloseListPage,
   destroyFilterCards,
   filterCardCount,
+  HALF_VIEW,
   type MainPage,
   type PageModule,
   resetFilterScroller,
@@ -48,32 +49,29 @@ function attach(scroller: GameObject, card: GameObject): void {
 function createHeader(p: MainPage, which: ListPageKind): void {
   const { rt } = p;
   const { x, y } = HEADER_ICON_POS;
-  const icon = rt.create("Filter_Icon", "Filters", x, y);
-  if (!icon) return;
-  const title = rt.create(
+  const icon = p.create("Filter_Icon", "Filters", x, y);
+  const title = p.create(
     "Filter_Title_TXT",
     "Filters",
     x + HEADER_TITLE_OFFSET.x,
     y + HEADER_TITLE_OFFSET.y,
   );
-  const empty = rt.create(
+  const empty = p.create(
     "Empty_TXT",
     "Filters",
     x + HEADER_EMPTY_OFFSET.x,
     y + HEADER_EMPTY_OFFSET.y,
   );
-  if (title) icon.addChild(title, { position: true, destroy: true });
-  if (empty) {
-    icon.addChild(empty, { position: true, destroy: true });
-    rt.run(
-      (function* (): Routine {
-        yield defer();
-        if (!empty.destroyed) empty.x = EMPTY_LABEL_X;
-      })(),
-    );
-  }
+  icon.addChild(title, { position: true, destroy: true });
+  icon.addChild(empty, { position: true, destroy: true });
+  rt.run(
+    (function* (): Routine {
+      yield defer();
+      if (!empty.destroyed) empty.x = EMPTY_LABEL_X;
+    })(),
+  );
   icon.setFrame(ICON_FRAMES[which]);
-  if (title) title.text = LIST_TITLES[which];
+  title.text = LIST_TITLES[which];
 }
 
 /**
@@ -81,29 +79,25 @@ function createHeader(p: MainPage, which: ListPageKind): void {
  * 540x300 picture's shape, 36 px from either edge); the shared set-up does not resize them.
  */
 function buildListCards(p: MainPage, which: ListPageKind): void {
-  const { rt } = p;
-  const scroller = p.obj("Filter_Scroller");
-  if (!scroller) return;
+  const scroller = p.fixed.Filter_Scroller;
   const list = which === "Favorites" ? p.T.Favorite_Array : p.T.RecentlyPlayed_Array;
   const names = entriesToShow(list, which === "Favorites" ? "favorites" : "recentlyPlayed");
   let previous: GameObject | null = null;
   for (const name of names) {
     if (!previous) {
-      const card = rt.create("Game", "Filters", LIST_CARD_LEFT, LIST_FIRST_TOP);
-      if (!card) return;
+      const card = p.create("Game", "Filters", LIST_CARD_LEFT, LIST_FIRST_TOP);
       card.y = LIST_FIRST_TOP + card.height / 2;
       attach(scroller, card);
       card.vars.name = name;
       setUpCard(p, card, scroller);
       previous = card;
     } else {
-      const card = rt.create(
+      const card = p.create(
         "Game",
         "Filters",
         LIST_CARD_LEFT,
         previous.bbox().bottom + LIST_CARD_PITCH,
       );
-      if (!card) return;
       card.vars.name = name;
       attach(scroller, card);
       setUpCard(p, card, scroller);
@@ -124,14 +118,13 @@ function* openListPage(p: MainPage, which: ListPageKind): Routine {
   p.layer("FiltersBG").visible = true;
   G.FiltersPage_Open = true;
   // 3.
-  const scroller = p.obj("Filter_Scroller");
-  if (scroller) scroller.vars.type = "540x300";
+  p.fixed.Filter_Scroller.vars.type = "540x300";
   // 4.
   G.FavoritePage_Open = which === "Favorites";
   G.RecentlyPlayedPage_Open = which === "RecentlyPlayed";
   // 5.
-  p.layer("Filters").setScroll(0, 960);
-  p.layer("FiltersBG").setScroll(0, 960);
+  p.layer("Filters").setScroll(0, HALF_VIEW);
+  p.layer("FiltersBG").setScroll(0, HALF_VIEW);
   // 6.
   if (G.GamePage_Open) {
     G.Landscape = false;
@@ -164,7 +157,7 @@ export function listPageModule(p: MainPage): PageModule {
   const closedNow = rt.onceWhileTrue();
   return {
     touchStart(t) {
-      if (!G.FiltersPage_Open || !rt.pointOn(p.obj("App_Title"), t.x, t.y)) return;
+      if (!G.FiltersPage_Open || !rt.pointOn(p.fixed.App_Title, t.x, t.y)) return;
       p.hub.TapFeedback();
       G.FavoritePage_Open = false;
       G.RecentlyPlayedPage_Open = false;
@@ -176,8 +169,8 @@ export function listPageModule(p: MainPage): PageModule {
       // hidden cards kept go, and the page is back at its top for the next opening.
       if (!closedNow(!G.FiltersPage_Open)) return;
       for (const pic of p.all("GamePics")) if (pic.layer.name === "Filters") pic.destroy();
-      p.layer("Filters").setScroll(0, 960);
-      p.layer("FiltersBG").setScroll(0, 960);
+      p.layer("Filters").setScroll(0, HALF_VIEW);
+      p.layer("FiltersBG").setScroll(0, HALF_VIEW);
     },
   };
 }

@@ -6,10 +6,14 @@ import {
   collapsedSearchX,
   deepestViewFor,
   destroyFilterCards,
+  FILTER_SCROLLER_REST,
   filterCardCount,
+  HALF_VIEW,
   type MainPage,
   Open_FilterPage,
   type PageModule,
+  type PageSlot,
+  resetFilterScroller,
   restyleTextInput,
 } from "../app";
 import { setUpCard } from "../cards";
@@ -44,35 +48,33 @@ function cellText(v: unknown): string {
 
 /** Places one result card for `NameOfGame` in the three-column grid. */
 export function CreateHiveCell(p: MainPage, NameOfGame: string): void {
-  const { rt, G } = p;
-  const scroller = p.obj("Filter_Scroller");
-  let card: GameObject | null;
+  const { G } = p;
+  const scroller = p.fixed.Filter_Scroller;
+  let card: GameObject;
   if (G.LastCellX === 0 && G.LastCellY === 0) {
-    card = rt.create("Game", "Filters", CELL_FIRST.x, CELL_FIRST.y);
+    card = p.create("Game", "Filters", CELL_FIRST.x, CELL_FIRST.y);
     G.Games_in_FilterPage += 1;
-    card?.setSize(CELL_SIZE, CELL_SIZE);
+    card.setSize(CELL_SIZE, CELL_SIZE);
   } else {
     const x = G.LastCellX < 600 ? G.LastCellX + CELL_STEP_X : CELL_FIRST.x;
     const y = G.CellCreationCount < 2 ? G.LastCellY : G.LastCellY + CELL_ROW_STEP;
-    card = rt.create("Game", "Filters", x, y);
+    card = p.create("Game", "Filters", x, y);
     G.Games_in_FilterPage += 1;
-    card?.setSize(CELL_SIZE, CELL_SIZE);
+    card.setSize(CELL_SIZE, CELL_SIZE);
     G.CellCreationCount += 1;
     if (G.CellCreationCount >= 3) G.CellCreationCount = 0;
-    if (G.Games_in_FilterPage === 10) scroller?.setSize(scroller.width, TENTH_CARD_HEIGHT);
+    if (G.Games_in_FilterPage === 10) scroller.setSize(scroller.width, TENTH_CARD_HEIGHT);
   }
-  if (!card) return;
   G.LastCellX = card.x;
   G.LastCellY = card.y;
   card.vars.name = NameOfGame;
-  scroller?.addChild(card, { position: true, destroy: true });
+  scroller.addChild(card, { position: true, destroy: true });
   // Every row of that name, compared lower-cased; the last one wins.
   const table = p.hub.catalogue.table;
   for (const y of p.hub.catalogue.rows(NameOfGame)) {
     card.vars.URL = table.at(Field.address, y);
     card.vars.categorie_Name = table.at(Field.category, y);
   }
-  if (!scroller) return;
   setUpCard(p, card, scroller, { titleSize: CARD_TITLE_SIZE, wrap: true });
   // Past about fifteen cards the 2200 no longer reaches the last ones: grow with the grid.
   const bottom = card.bbox().bottom + CARD_TITLE_ROOM;
@@ -90,12 +92,16 @@ interface SearchTexts {
   lowerCategories: string[];
 }
 
-const searchTexts = new WeakMap<Table, SearchTexts>();
+// Lower-cased once per catalogue version on a run of the page: every edit searches the same
+// texts again.
+const SEARCH_TEXTS: PageSlot<{ texts: SearchTexts | null }> = {
+  name: "search texts",
+  make: () => ({ texts: null }),
+};
 
-/** Lower-cased once per catalogue version: every edit searches the same texts again. */
-function textsOf(table: Table): SearchTexts {
-  const known = searchTexts.get(table);
-  if (known && known.version === table.version) return known;
+function textsOf(p: MainPage, table: Table): SearchTexts {
+  const kept = p.own(SEARCH_TEXTS);
+  if (kept.texts && kept.texts.version === table.version) return kept.texts;
   const games = table.width === 0 ? 0 : table.height;
   const texts: SearchTexts = {
     version: table.version,
@@ -112,7 +118,7 @@ function textsOf(table: Table): SearchTexts {
     texts.categories.push(category);
     texts.lowerCategories.push(lowerName(category));
   }
-  searchTexts.set(table, texts);
+  kept.texts = texts;
   return texts;
 }
 
@@ -125,13 +131,12 @@ function cellSet(table: Table): Set<Cell> {
 
 /** Fills the result page from the search box's text: name matches, then category matches. */
 export function ListUpdate(p: MainPage): void {
-  const list = p.obj("List");
-  const scroller = p.obj("Filter_Scroller");
+  const list = p.fixed.List;
   const lines: string[] = [];
-  list?.setLines(lines);
-  if (scroller) scroller.vars.type = "300x300";
-  const searchWord = lowerName(p.obj("TextInput")?.text ?? "");
-  const { names, lowerNames, categories, lowerCategories } = textsOf(p.T.InApp_Games_array);
+  list.setLines(lines);
+  p.fixed.Filter_Scroller.vars.type = "300x300";
+  const searchWord = lowerName(p.fixed.TextInput.text);
+  const { names, lowerNames, categories, lowerCategories } = textsOf(p, p.T.InApp_Games_array);
   const InSearch_Array = p.T.InSearch_Array;
   // Names kept from an earlier search would hide those games from this one's category matches.
   InSearch_Array.resize(0, 1, 1);
@@ -158,7 +163,7 @@ export function ListUpdate(p: MainPage): void {
       if (!inSearch.has(names[y])) CreateHiveCell(p, names[y]);
     }
   }
-  list?.setLines(lines);
+  list.setLines(lines);
 }
 
 /**
@@ -167,24 +172,21 @@ export function ListUpdate(p: MainPage): void {
  */
 export function searchModule(p: MainPage): PageModule {
   const { rt, G, hub } = p;
-  const box = () => p.obj("TextInput");
+  const box = p.fixed.TextInput;
 
   function openBar(): void {
     hub.TapFeedback();
-    const input = box();
-    rt.tween(input, "x", p.obj("menu_Button_Graphic_Bot")?.x ?? 0, 0.2, {
+    rt.tween(box, "x", p.fixed.menu_Button_Graphic_Bot.x, 0.2, {
       onEnd: () => restyleTextInput(p),
     });
-    rt.tween(p.obj("search_icon"), "x", collapsedSearchX(p), 0.2);
+    rt.tween(p.fixed.search_icon, "x", collapsedSearchX(p), 0.2);
     Open_FilterPage(p);
     if (filterCardCount(p) > 0) {
       destroyFilterCards(p);
-      const scroller = p.obj("Filter_Scroller");
-      scroller?.setPosition(0, 0);
-      scroller?.setSize(1080, 960);
+      resetFilterScroller(p);
       // The emptied page is one screen high: a scroll left from the list before is past its end.
-      p.layer("Filters").setScroll(0, 960);
-      p.layer("FiltersBG").setScroll(0, 960);
+      p.layer("Filters").setScroll(0, HALF_VIEW);
+      p.layer("FiltersBG").setScroll(0, HALF_VIEW);
       G.Games_in_FilterPage = 0;
       G.Landscape = false;
       G.FavoritePage_Open = false;
@@ -205,10 +207,10 @@ export function searchModule(p: MainPage): PageModule {
     G.LastCellX = 0;
     G.LastCellY = 0;
     G.CellCreationCount = 0;
-    const label = p.obj("Searcing_TXT");
+    const label = p.fixed.Searcing_TXT;
     if (longEnough(input.text)) {
       if (filterCardCount(p) > 0) destroyFilterCards(p);
-      if (label) label.text = `Search Results: ${input.text}`;
+      label.text = `Search Results: ${input.text}`;
       // Resumed at a tick's end, so this waits for the end of the following tick.
       yield defer();
       // The bar closed (or its text was cleared) meanwhile: results now would fill a closed page
@@ -216,13 +218,13 @@ export function searchModule(p: MainPage): PageModule {
       if (!G.FiltersPage_Open || !longEnough(input.text)) return;
       ListUpdate(p);
     } else {
-      if (label) label.text = "Search Results: ";
+      label.text = "Search Results: ";
       if (filterCardCount(p) > 0) {
         destroyFilterCards(p);
         G.FiltersPage_Open = false;
-        const scroller = p.obj("Filter_Scroller");
-        scroller?.setPosition(scroller.x, 0);
-        scroller?.setSize(scroller.width, 960);
+        const scroller = p.fixed.Filter_Scroller;
+        scroller.setPosition(scroller.x, 0);
+        scroller.setSize(scroller.width, FILTER_SCROLLER_REST.height);
         G.Games_in_FilterPage = 0;
         p.T.InSearch_Array.clear(0);
       }
@@ -241,11 +243,10 @@ export function searchModule(p: MainPage): PageModule {
    * collapsed: keep it beyond the visible edge (the open box rests at the left end).
    */
   function keepCollapsedOutOfView(): void {
-    const input = box();
-    if (!input || rt.isTweening(input)) return;
+    if (rt.isTweening(box)) return;
     const area = p.menuArea();
     const parked = collapsedSearchX(p);
-    if (input.x > (area.left + area.right) / 2 && input.x !== parked) input.x = parked;
+    if (box.x > (area.left + area.right) / 2 && box.x !== parked) box.x = parked;
   }
 
   return {
@@ -254,11 +255,9 @@ export function searchModule(p: MainPage): PageModule {
     },
 
     tap(t, fingers) {
-      const input = box();
-      if (rt.pointOn(p.obj("search_icon"), t.x, t.y) && !rt.isTweening(input) && fingers === 1)
+      if (rt.pointOn(p.fixed.search_icon, t.x, t.y) && !rt.isTweening(box) && fingers === 1)
         openBar();
-      if (rt.pointOn(p.obj("Searchbar_Close_Button"), t.x, t.y) && !rt.isTweening(input))
-        closeBar();
+      if (rt.pointOn(p.fixed.Searchbar_Close_Button, t.x, t.y) && !rt.isTweening(box)) closeBar();
     },
 
     textEdited(obj) {

@@ -76,7 +76,7 @@ type Tamper = NonNullable<MonkeyOptions["tamper"]>;
 const onHome = (fn: Tamper): Tamper => {
   let done = false;
   return (app, tick) => {
-    if (done || tick < 600 || app.screen !== "MainPage" || !app.G.SetupDone) return;
+    if (done || tick < 600 || app.screen !== "MainPage" || !app.run.home.SetupDone) return;
     if (app.rt.count("Game") === 0) return;
     if (app.G.GamePage_Open || app.G.FiltersPage_Open) return;
     done = true;
@@ -86,7 +86,7 @@ const onHome = (fn: Tamper): Tamper => {
 const everyTick =
   (fn: Tamper): Tamper =>
   (app, tick) => {
-    if (tick >= 600 && app.screen === "MainPage" && app.G.SetupDone) fn(app, tick);
+    if (tick >= 600 && app.screen === "MainPage" && app.run.home.SetupDone) fn(app, tick);
   };
 
 describe("the monkey's checks", () => {

@@ -6,7 +6,7 @@ import { Local_ID } from "../../src/app";
 import { loadList, lowerName, storageKey, Table } from "../../src/catalogue";
 import { type GameObject, TICK } from "../../src/engine";
 import type { FileReply, StorageReply } from "../../src/platform";
-import { assetText, listText, TestApp } from "../app";
+import { assetText, listText, TestApp, type TypeOrFamily } from "../app";
 import { mulberry32 } from "../random";
 
 // --- the seeded generator ---
@@ -190,7 +190,7 @@ const CLOSED_GRACE_TICKS = 6;
 type Scheduled = { tick: number; what: string; run: () => void };
 
 /** The tap targets of the hub and how often the monkey aims at each. */
-const TARGETS: Record<string, number> = {
+const TARGETS: Partial<Record<TypeOrFamily, number>> = {
   Game: 34,
   Play_Button: 10,
   Favorite_Icon: 10,
@@ -277,7 +277,7 @@ export class Monkey {
   private nextTouchId = 1_000_000;
   private storageProfile: "honest" | "hostile" = "honest";
   /** Tap targets of this app run: some users play at once, some browse for minutes. */
-  private targets: Record<string, number> = TARGETS;
+  private targets: Partial<Record<TypeOrFamily, number>> = TARGETS;
   private avoidPlay = false;
   private shape: keyof typeof WINDOW_SHAPES = "design";
   // Memory of the previous tick for the lagging checks.
@@ -612,7 +612,7 @@ export class Monkey {
     } else this.browserWaitSince = null;
 
     // The start-up failure screen: the user reads it, then taps "Close"; the app starts again.
-    if (this.app.screen === "Loader" && this.app.G.Loading_fail) {
+    if (this.app.screen === "Loader" && this.app.run.startUp.Loading_fail) {
       this.loadingFailSince ??= this.tick;
       if (this.tick - this.loadingFailSince === 120) {
         const button = this.app.obj("Play_Button");
@@ -625,7 +625,11 @@ export class Monkey {
     }
 
     // A hub with no games to show: after a while the user gives up and starts the app again.
-    if (this.app.screen === "MainPage" && this.app.G.SetupDone && this.app.rt.count("Game") === 0) {
+    if (
+      this.app.screen === "MainPage" &&
+      this.app.run.home.SetupDone &&
+      this.app.rt.count("Game") === 0
+    ) {
       this.emptySince ??= this.tick;
       if (this.tick - this.emptySince === 30 * 60)
         this.restart("no games on the home page: started again");
@@ -939,7 +943,9 @@ export class Monkey {
     only?: (o: GameObject) => boolean,
   ): { name: string; x: number; y: number } | null {
     if (this.app.screen !== "MainPage") return null;
-    const type = only ? "Game" : this.rng.weighted(this.targets);
+    const type: TypeOrFamily = only
+      ? "Game"
+      : this.rng.weighted(this.targets as Record<TypeOrFamily, number>);
     // Mostly what the user sees and can touch; now and then whatever lies at an object's place.
     const all = this.app.all(type).filter((o) => !only || only(o));
     const seen = all.filter((o) => o.layer.visible && o.layer.interactive && o.visible);
@@ -1017,7 +1023,7 @@ export class Monkey {
       }
     } else this.frozenSince = null;
 
-    if (app.platform.device.closed && !app.G.Loading_fail) {
+    if (app.platform.device.closed && !app.run.startUp.Loading_fail) {
       this.fail("close only from the failure screen", "the app closed itself");
     }
 

@@ -117,7 +117,7 @@ class Soak {
   }
 
   private homeBuilt(): boolean {
-    return this.app.screen === "MainPage" && this.app.G.SetupDone;
+    return this.app.screen === "MainPage" && this.app.run.home.SetupDone;
   }
 
   /** Back on the home page with nothing open and nothing moving: records the counts. */
