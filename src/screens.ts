@@ -55,7 +55,12 @@ export interface PageGroup {
 
 /**
  * The main page's handler groups, in the order their start duties run and in which every tick
- * and every trigger reaches them. Where the order is behaviour, it says why.
+ * and every trigger reaches them: the shell's layer rules, the home page, the pages laid over
+ * it, the ads. One pair's order is behaviour (test/hardening/pageOrder.test.ts compares the
+ * ticks of other orders): the side menu before scrolling, so that in the tick the menu's glide
+ * to a category row starts or ends, scrolling already sees it (`ScrollingTo`) and holds or
+ * releases the page in that same tick rather than one tick late. Among the others no order
+ * changes what a tick does today; keep them as they are so that none starts to.
  */
 export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
   { name: "layer rules", make: (p) => layerRules(p) },

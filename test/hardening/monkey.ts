@@ -6,7 +6,7 @@ import { Local_ID } from "../../src/app";
 import { loadList, lowerName, storageKey, Table } from "../../src/catalogue";
 import { type GameObject, TICK } from "../../src/engine";
 import type { FileReply, StorageReply } from "../../src/platform";
-import { assetText, listText, TestApp, type TypeOrFamily } from "../app";
+import { assetText, listText, TestApp, type TestAppOptions, type TypeOrFamily } from "../app";
 import { mulberry32 } from "../random";
 
 // --- the seeded generator ---
@@ -137,6 +137,8 @@ export interface MonkeyOptions {
   stopAtFirst?: boolean;
   /** Runs after every tick, before the checks: lets a test break a promise on purpose. */
   tamper?: (app: TestApp, tick: number) => void;
+  /** How every run of the app is built (the main page's groups in another order, say). */
+  app?: TestAppOptions;
 }
 
 export interface Violation {
@@ -309,11 +311,14 @@ export class Monkey {
   private browserWaitSince: number | null = null;
   private emptySince: number | null = null;
 
+  private readonly appOptions: TestAppOptions;
+
   constructor(opts: MonkeyOptions) {
     this.seed = opts.seed;
     this.rng = new Rng(opts.seed);
     this.stopAtFirst = opts.stopAtFirst ?? true;
     this.tamper = opts.tamper;
+    this.appOptions = opts.app ?? {};
     this.result = {
       seed: opts.seed,
       events: 0,
@@ -403,7 +408,7 @@ export class Monkey {
 
   /** A start of the app (first start or a restart) with what storage holds. */
   private startApp(): void {
-    this.app = new TestApp();
+    this.app = new TestApp(this.appOptions);
     for (const [k, v] of this.stored) this.app.platform.storage.data.set(k, v);
     this.result.appRuns++;
     this.scheduled = [];
