@@ -1,7 +1,7 @@
 import { Input, type RawTouchEvent, type Touch } from "./input";
 import { Layer } from "./layer";
 import { GameObject, type ObjectHost, ObjectType } from "./object";
-import { Tween, type TweenOptions, type TweenProperty } from "./tween";
+import { EPS, Tween, type TweenOptions, type TweenProperty } from "./tween";
 import type { FamilyDef, FollowFlags, ObjectTypeDef, ScreenDesign } from "./types";
 import { Viewport } from "./viewport";
 
@@ -57,7 +57,6 @@ export interface RuntimeOptions {
   onError?: (error: unknown) => void;
 }
 
-type Phase = "idle" | "start" | "events" | "tweens" | "polled" | "end";
 
 interface Pending {
   routine: Routine;
@@ -74,7 +73,6 @@ interface Timer {
 }
 
 /** Time comparisons allow for the rounding of sums of 1/60. */
-const EPS = 1e-9;
 
 export class RunningScreen {
   readonly name: string;
@@ -131,7 +129,8 @@ export class Runtime {
   private pending: Pending[] = [];
   private events: Array<{ fn: () => void; screen: number | null }> = [];
   private touchEvents: RawTouchEvent[] = [];
-  private phase: Phase = "idle";
+  /** The end-of-tick queue is running: a wait reached now belongs to the next tick's end. */
+  private atTickEnd = false;
   private nextScreen: string | null = null;
   private screenSerial = 0;
   private readonly onError: (error: unknown) => void;
@@ -415,7 +414,7 @@ export class Runtime {
     if (step.done) return;
     const seconds = step.value?.seconds ?? 0;
     const entry: Pending = { routine: p.routine, due: this.time + seconds, screen: p.screen };
-    if (this.phase === "end") {
+    if (this.atTickEnd) {
       // A wait reached while the end-of-tick queue runs belongs to the next tick's end at the earliest.
       this.nextEnd.push(entry);
     } else {
@@ -493,8 +492,7 @@ export class Runtime {
 
     if (!screen.started) {
       screen.started = true;
-      this.phase = "start";
-      const def = this.screens.get(screen.name);
+        const def = this.screens.get(screen.name);
       if (def?.start) {
         try {
           screen.logic = def.start(this);
@@ -504,7 +502,6 @@ export class Runtime {
       }
     }
 
-    this.phase = "events";
     const touches = this.touchEvents;
     this.touchEvents = [];
     const logic = screen.logic;
@@ -522,18 +519,16 @@ export class Runtime {
       this.guard(e.fn);
     }
 
-    this.phase = "tweens";
     this.stepTweens();
     this.stepTimers();
 
-    this.phase = "polled";
     for (const w of this.polledWatchers) if (w.before) this.guard(w.before);
     this.guard(() => logic.tick?.());
     for (const w of this.polledWatchers) if (w.after) this.guard(w.after);
 
-    this.phase = "end";
+    this.atTickEnd = true;
     this.runEndOfTick();
-    this.phase = "idle";
+    this.atTickEnd = false;
 
     if (this.nextScreen) {
       const name = this.nextScreen;

@@ -32,7 +32,8 @@ export interface TweenOptions {
 }
 
 /** Tiny tolerance so that a duration made of whole ticks ends on its last tick despite rounding. */
-const EPS = 1e-9;
+/** Time comparisons allow for the rounding of summed frame times. */
+export const EPS = 1e-9;
 
 export class Tween {
   readonly obj: GameObject;

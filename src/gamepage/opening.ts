@@ -1,5 +1,5 @@
 import { WatchInterstitial } from "../ads";
-import { CollapseSearchBar, type MainPage, type MainPageLayer } from "../app";
+import { CollapseSearchBar, HALF_VIEW, type MainPage, type MainPageLayer } from "../app";
 import { Field, gamePictureType, type PictureKind, pageTitle } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";
@@ -17,7 +17,7 @@ export const PAGE_FADE_EASE: EaseName = "inOutSine";
 /** The zoom card's title sits this far from the card's origin (its place in the card's template). */
 export const ZOOM_TITLE_OFFSET = { x: -114, y: 474 } as const;
 /** The top of the page, on both of its layers. */
-const PAGE_TOP = { x: 0, y: 960 } as const;
+const PAGE_TOP = { x: 0, y: HALF_VIEW } as const;
 
 /** Objects whose point under a tap means the tap was meant for the top bar or the menu. */
 const TOP_BAR_OBJECTS = [
