@@ -1,8 +1,7 @@
 import manifest from "../assets/images/manifest.json";
-import { automationHook, type Hub, type PictureSizes, PROJECT } from "./app";
 import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "./engine";
 import { createWebPlatform } from "./platform";
-import { createHub } from "./screens";
+import { automationHook, createHub, type Hub, type PictureSizes, PROJECT } from "./screens";
 
 declare global {
   interface Window {

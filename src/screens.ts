@@ -21,11 +21,13 @@ import {
   type ScrollState,
   scrollingModule,
   scrollState,
-  scrollVars,
 } from "./home";
 import { type BrowserOptions, browserOptions, GameLayout_ES } from "./launcher";
 import { listPageModule, searchModule } from "./lists";
 import type { Platform } from "./platform";
+
+// The browser's boot takes the hub and its automation hook from here.
+export { automationHook, type Hub, type PictureSizes, PROJECT } from "./app";
 
 /**
  * What the app keeps for its whole run beside the shared variables, each part's own: the
@@ -138,6 +140,6 @@ export function createHub(
   // The automation hook shows these with the shared variables.
   hub.owned.set("start-up", () => ({ ...run.startUp }));
   hub.owned.set("home", () => ({ ...run.home }));
-  hub.owned.set("scrolling", () => scrollVars(run.scroll));
+  hub.owned.set("scrolling", () => ({ ...run.scroll }));
   return hub;
 }

@@ -6,71 +6,61 @@ import type { FamilyName, ObjectTypeName } from "./objects";
 import type { SharedState, Tables } from "./state";
 
 /**
- * Objects of the page's design that no handler destroys: every handler may rely on them, so they
- * are looked up once when the page starts.
+ * Objects of the page's design that every handler may rely on: no handler destroys them, and the
+ * page takes them from its design once, when it starts.
  */
-const FIXED_TYPES = [
-  "Main_Slider",
-  "Footer",
-  "Footer_TXT",
-  "Version_TXT",
-  "Filters_BG",
-  "Filter_Scroller",
-  "List",
-  "GamePage_BG",
-  "Blured_GamePic",
-  "GamePage_Scroll",
-  "Play_Button",
-  "PlayGame_TXT",
-  "Description_TXT",
-  "Favorite_Icon",
-  "Slider_gamePage",
-  "iconsimilargames3x",
-  "white_TopBar",
-  "Asset",
-  "Anchor",
-  "Anchor2",
-  "Menu",
-  "Home_Button",
-  "Favotires_Button",
-  "RecentlyPlayed_Button",
-  "App_Title",
-  "BackButton",
-  "TextInput",
-  "Searchbar_Close_Button",
-  "Searcing_TXT",
-  "Ad_Timer",
-  "menu_Button",
-  "menu_Button_Graphic_Top",
-  "menu_Button_Graphic_Mid",
-  "menu_Button_Graphic_Bot",
-  "search_icon",
-] as const satisfies readonly ObjectTypeName[];
-
-/** Fixed objects of a type the design places more than once, by their design id. */
-const FIXED_IDS = {
-  gamepage_footer: "Footer",
-  similar_heading: "Text",
-} as const satisfies Record<string, ObjectTypeName>;
-
-export type FixedObjects = Readonly<
-  Record<(typeof FIXED_TYPES)[number] | keyof typeof FIXED_IDS, GameObject>
+type FixedType = OneOf<
+  ObjectTypeName,
+  | "Main_Slider"
+  | "Footer"
+  | "Footer_TXT"
+  | "Version_TXT"
+  | "Filters_BG"
+  | "Filter_Scroller"
+  | "List"
+  | "GamePage_BG"
+  | "Blured_GamePic"
+  | "GamePage_Scroll"
+  | "Play_Button"
+  | "PlayGame_TXT"
+  | "Description_TXT"
+  | "Favorite_Icon"
+  | "Slider_gamePage"
+  | "iconsimilargames3x"
+  | "white_TopBar"
+  | "Asset"
+  | "Anchor"
+  | "Anchor2"
+  | "Menu"
+  | "Home_Button"
+  | "Favotires_Button"
+  | "RecentlyPlayed_Button"
+  | "App_Title"
+  | "BackButton"
+  | "TextInput"
+  | "Searchbar_Close_Button"
+  | "Searcing_TXT"
+  | "Ad_Timer"
+  | "menu_Button"
+  | "menu_Button_Graphic_Top"
+  | "menu_Button_Graphic_Mid"
+  | "menu_Button_Graphic_Bot"
+  | "search_icon"
 >;
+/** Fixed objects of a type the design places more than once, by their design id. */
+type FixedId = "gamepage_footer" | "similar_heading";
 
-/** The page's fixed objects; a design without one of them is a broken build: say so at once. */
-function lookUpFixed(rt: Runtime): FixedObjects {
-  const found: Record<string, GameObject> = {};
-  const missing: string[] = [];
-  const take = (key: string, type: string, id?: string) => {
-    const o = rt.first(type, id);
-    if (o) found[key] = o;
-    else missing.push(key);
-  };
-  for (const type of FIXED_TYPES) take(type, type);
-  for (const [id, type] of Object.entries(FIXED_IDS)) take(id, type, id);
-  if (missing.length > 0)
-    throw new Error(`The main page's design lacks ${missing.join(", ")} (${rt.screenName})`);
-  return found as FixedObjects;
+/** Names a subset of a union: a name outside it does not compile. */
+type OneOf<All extends string, Some extends All> = Some;
+
+export type FixedObjects = Readonly<Record<FixedType | FixedId, GameObject>>;
+
+/** What the design placed; a design entry that placed nothing is a broken build: say so at once. */
+function placedObjects(rt: Runtime): FixedObjects {
+  const screen = rt.screen;
+  if (!screen || screen.unplaced.length > 0)
+    throw new Error(`The page's design did not place ${screen?.unplaced.join(", ")}`);
+  return Object.fromEntries(screen.placed) as FixedObjects;
 }
 
 /**
@@ -95,7 +85,7 @@ export class MainPage {
     this.rt = hub.rt;
     this.G = hub.G;
     this.T = hub.T;
-    this.fixed = lookUpFixed(hub.rt);
+    this.fixed = placedObjects(hub.rt);
   }
 
   /** A part's own state on this run of the page, shared by every view of the same run. */

@@ -57,7 +57,6 @@ export interface RuntimeOptions {
   onError?: (error: unknown) => void;
 }
 
-
 interface Pending {
   routine: Routine;
   due: number;
@@ -72,8 +71,6 @@ interface Timer {
   bornTick: number;
 }
 
-/** Time comparisons allow for the rounding of sums of 1/60. */
-
 export class RunningScreen {
   readonly name: string;
   readonly layers: Layer[];
@@ -81,6 +78,10 @@ export class RunningScreen {
   logic: ScreenLogic = {};
   started = false;
   readonly serial: number;
+  /** The objects the screen's design placed, by design id (or type, when it has no id). */
+  readonly placed = new Map<string, GameObject>();
+  /** Design entries that placed nothing: their type is unknown. */
+  readonly unplaced: string[] = [];
 
   constructor(name: string, layers: Layer[], serial: number) {
     this.name = name;
@@ -200,15 +201,18 @@ export class Runtime {
     const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport));
     const screen = new RunningScreen(name, layers, serial);
     this.screen = screen;
-    this.buildDesign(def.design);
+    this.buildDesign(def.design, screen);
   }
 
-  private buildDesign(design: ScreenDesign): void {
-    const placed = new Map<string, GameObject>();
+  private buildDesign(design: ScreenDesign, screen: RunningScreen): void {
+    const { placed } = screen;
     const links: Array<{ child: GameObject; parent: string; follow?: Partial<FollowFlags> }> = [];
     for (const d of design.objects) {
       const obj = this.create(d.type, d.layer, d.x, d.y);
-      if (!obj) continue;
+      if (!obj) {
+        screen.unplaced.push(d.id ?? d.type);
+        continue;
+      }
       obj.designId = d.id;
       if (d.width !== undefined || d.height !== undefined) {
         obj.setSize(d.width ?? obj.width, d.height ?? obj.height);
@@ -492,7 +496,7 @@ export class Runtime {
 
     if (!screen.started) {
       screen.started = true;
-        const def = this.screens.get(screen.name);
+      const def = this.screens.get(screen.name);
       if (def?.start) {
         try {
           screen.logic = def.start(this);

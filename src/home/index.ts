@@ -1,4 +1,4 @@
 export { MENU_CATEGORY, TRENDING_NOW } from "./categories";
 export { type HomeState, homeModule, homeState } from "./homePage";
 export { menuModule } from "./menu";
-export { type ScrollState, scrollingModule, scrollState, scrollVars } from "./scrolling";
+export { type ScrollState, scrollingModule, scrollState } from "./scrolling";

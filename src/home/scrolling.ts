@@ -75,10 +75,7 @@ export function sidewaysShare(angle: number): number {
 
 // --- the state ---
 
-/**
- * The gesture's state, kept for the whole run: the variables the behaviour names, then the touch
- * being followed and what glides (objects of the running page; a new page starts without them).
- */
+/** The gesture's state by the names the behaviour gives it, kept for the whole run. */
 export function scrollState() {
   return {
     Scroll_Sen: 1,
@@ -97,23 +94,21 @@ export function scrollState() {
     TouchStartAngle: 0,
     SliderTouched: false,
     setscrollY: 0,
-    follow: {
-      /** The finger being followed: touch number 0 when it went down on a page. */
-      touchId: null as number | null,
-      touchPage: "home" as ScrollPageName,
-      touchedRow: null as GameObject | null,
-      glidePage: null as ScrollPageName | null,
-      glideRow: null as GameObject | null,
-    },
   };
 }
 
 export type ScrollState = ReturnType<typeof scrollState>;
 
-/** The named variables of the scroll state, as plain values. */
-export function scrollVars(s: ScrollState): Record<string, unknown> {
-  const { follow: _, ...named } = s;
-  return named;
+/** What a run of the page follows: the finger, the row under it, what glides. */
+function following() {
+  return {
+    /** The finger being followed: touch number 0 when it went down on a page. */
+    touchId: null as number | null,
+    touchPage: "home" as ScrollPageName,
+    touchedRow: null as GameObject | null,
+    glidePage: null as ScrollPageName | null,
+    glideRow: null as GameObject | null,
+  };
 }
 
 // --- the pages ---
@@ -222,7 +217,7 @@ function capSpeed(v: number): number {
  */
 export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
   const { rt, G } = p;
-  const f = s.follow;
+  const f = following();
 
   const stopPageGlide = () => {
     s.Touch_Speed = 0;
@@ -279,14 +274,6 @@ export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
     f.touchId === null ? undefined : rt.input.touches().find((t) => t.id === f.touchId);
 
   return {
-    start() {
-      // The objects the last page followed are gone with it; nothing glides on a new page.
-      f.touchId = null;
-      f.touchedRow = null;
-      f.glidePage = null;
-      f.glideRow = null;
-    },
-
     touchStart(t) {
       if (rt.input.primary !== t || !touchOnPage(p, t)) return;
       // The user's own touch ends the side menu's glide to a row.
