@@ -7,6 +7,7 @@ import {
   Loader_ES,
   layerRules,
   MainPage,
+  noticesModule,
   type PageModule,
   type PictureSizes,
   type StartUpState,
@@ -73,6 +74,7 @@ export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
   { name: "scrolling", make: (p, run) => scrollingModule(p, run.scroll) },
   { name: "game page", make: (p) => gamePageModule(p) },
   { name: "ads", make: (p) => adsModule(p) },
+  { name: "notices", make: (p) => noticesModule(p) },
 ];
 
 /** The main page's handler set: its groups in their order, made afresh at every start. */
@@ -109,6 +111,8 @@ export function MainPage_ES(hub: Hub, run: RunState, groups = MAIN_PAGE_GROUPS):
     adsImpression: each("adsImpression"),
     adsDismissed: each("adsDismissed"),
     adsShowFailed: each("adsShowFailed"),
+    listsChanged: each("listsChanged"),
+    listNotSaved: each("listNotSaved"),
   };
 }
 

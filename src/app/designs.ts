@@ -431,6 +431,16 @@ const MAIN_PAGE_OBJECTS: PageObjectDesign[] = [
     follow: { position: true },
   },
   { type: "Ad_Timer", layer: "Menu", x: -5000, y: -5000 },
+  // Hidden until a notice shows; the notices place it at the foot of the screen.
+  { type: "Notice_BG", layer: "Menu", x: 540, y: -5000 },
+  {
+    type: "Notice_TXT",
+    layer: "Menu",
+    x: 540,
+    y: -5000,
+    parent: "Notice_BG",
+    follow: { position: true, opacity: true },
+  },
   ...topBarControls(),
   ...gamePageExtras(),
 ];

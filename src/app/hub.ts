@@ -1,4 +1,4 @@
-import { CatalogueIndex, type Table } from "../catalogue";
+import { CatalogueIndex, type UserList } from "../catalogue";
 import { type GameObject, Runtime, type ScreenDef, type ScreenLogic } from "../engine";
 import type { FileReply, Platform, StorageReply } from "../platform";
 import {
@@ -12,6 +12,7 @@ import type { StartUpState } from "./loader";
 import { families, objectTypes } from "./objects";
 import { Vibrate_Duration } from "./settings";
 import { initialState, initialTables, type SharedState, type Tables } from "./state";
+import { StoredLists } from "./storedLists";
 
 /** Handlers a screen may have for the outside world's events, besides touches and ticks. */
 export interface HubLogic extends ScreenLogic {
@@ -26,6 +27,10 @@ export interface HubLogic extends ScreenLogic {
   browserBeforeLoad?(url: string): void;
   browserExit?(): void;
   textEdited?(obj: GameObject): void;
+  /** A user list in memory took what another window of the app stored. */
+  listsChanged?(which: UserList): void;
+  /** A user list could not be stored; its change stays in memory. */
+  listNotSaved?(which: UserList, message: string): void;
 }
 
 /** The shared variables, the start-up's flags, and what else the app's parts show by name. */
@@ -57,6 +62,8 @@ export class Hub {
   readonly catalogue: CatalogueIndex;
   /** Names of the game pictures that exist as object types. */
   readonly gamePictures: ReadonlySet<string>;
+  /** The two user lists as they are stored. */
+  readonly lists: StoredLists;
   /** The console lines the app has written, in order: the latest LOG_KEPT of them. */
   readonly logLines: string[] = [];
   /**
@@ -86,6 +93,19 @@ export class Hub {
         screen(REPOSITORY_DESIGN),
       ],
       onError: opts.onError,
+    });
+    this.lists = new StoredLists({
+      storage: this.platform.storage,
+      rt: this.rt,
+      log: (line) => this.log(line),
+      tables: { Favorites: this.T.Favorite_Array, RecentlyPlayed: this.T.RecentlyPlayed_Array },
+      events: () => {
+        const logic = this.logic();
+        return {
+          changed: (which) => logic.listsChanged?.(which),
+          notSaved: (which, message) => logic.listNotSaved?.(which, message),
+        };
+      },
     });
     this.wirePlatform();
   }
@@ -146,11 +166,6 @@ export class Hub {
   /** One vibration on every handled tap. */
   TapFeedback(): void {
     this.platform.vibration.vibrate(Vibrate_Duration);
-  }
-
-  /** Writes a list's table text under its key; nothing waits for it. */
-  store(key: string, list: Table): void {
-    this.platform.storage.write(key, list.toText());
   }
 
   /** Reads a stored text; the reply is handled at a later tick, only while the same screen runs. */

@@ -29,6 +29,7 @@ export {
 export { Hub, type HubLogic, type HubOptions, LOG_KEPT, type PictureSizes } from "./hub";
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
+export { NOT_SAVED_TEXT, noticesModule } from "./notices";
 export {
   DARK_GREY,
   type FamilyName,
@@ -67,4 +68,5 @@ export {
 } from "./routines";
 export { Local_ID, PROJECT, Vibrate_Duration } from "./settings";
 export type { SharedState, Tables } from "./state";
+export { asideKey, type ListChange, StoredLists } from "./storedLists";
 export { isTablet } from "./tablet";

@@ -1,7 +1,6 @@
-import { loadList, storageKey, type Table } from "../catalogue";
+import type { UserList } from "../catalogue";
 import { adsAppId, type StorageReply } from "../platform";
 import type { Hub, HubLogic } from "./hub";
-import { Local_ID } from "./settings";
 import { isTablet } from "./tablet";
 
 /** Retries of the ads initialisation before the failure screen, and the pause before each. */
@@ -27,7 +26,7 @@ export type StartUpState = ReturnType<typeof startUpState>;
 
 /** The start-up screen's handlers: restore the two lists, test for a tablet, get the ads ready. */
 export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
-  const { rt, T, platform } = hub;
+  const { rt, platform } = hub;
   // The screen's design always has both: a build without them cannot show its failure screen.
   const button = rt.first("Play_Button");
   const error = rt.first("ErrorPicture");
@@ -35,19 +34,18 @@ export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
   const leave = rt.onceWhileTrue();
   const log = (line: string) => hub.log(line);
 
-  const answer = (list: Table, r: StorageReply, key: string) => {
-    if (r.kind === "found") loadList(list, r.text, log);
+  const answer = (which: UserList, r: StorageReply) => {
+    if (r.kind === "found") hub.lists.load(which, r.text);
     // An error counts as missing: the list stays as it was and start-up goes on.
-    else if (r.kind === "error") log(`Storage read failed for ${key}: ${r.message}`);
+    else if (r.kind === "error")
+      log(`Storage read failed for ${hub.lists.key(which)}: ${r.message}`);
   };
-  const recentKey = storageKey("RecentlyPlayed", Local_ID);
-  const favKey = storageKey("Favorites", Local_ID);
-  hub.read(recentKey, (r) => {
-    answer(T.RecentlyPlayed_Array, r, recentKey);
+  hub.read(hub.lists.key("RecentlyPlayed"), (r) => {
+    answer("RecentlyPlayed", r);
     flags.Done_recently = true;
   });
-  hub.read(favKey, (r) => {
-    answer(T.Favorite_Array, r, favKey);
+  hub.read(hub.lists.key("Favorites"), (r) => {
+    answer("Favorites", r);
     flags.Done_Fave = true;
   });
   flags.Tablet = isTablet(platform.device.userAgent());

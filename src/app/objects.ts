@@ -165,6 +165,22 @@ const TYPES = [
     wrap: false,
   }),
   text("Text", 600, 60, { size: 30 }),
+  // a short notice at the foot of the screen
+  shape({
+    name: "Notice_BG",
+    kind: "rect",
+    width: 1000,
+    height: 140,
+    fill: "rgb(33, 48, 46)",
+    opacity: 0,
+  }),
+  text(
+    "Notice_TXT",
+    940,
+    120,
+    { size: 34, color: "rgb(255, 255, 255)", align: "center", valign: "center" },
+    { origin: [0.5, 0.5], opacity: 0 },
+  ),
   text(
     "Version_TXT",
     400,

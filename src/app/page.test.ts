@@ -40,6 +40,8 @@ const FIXED: Record<keyof FixedObjects, string> = {
   menu_Button_Graphic_Mid: "menu_Button_Graphic_Mid",
   menu_Button_Graphic_Bot: "menu_Button_Graphic_Bot",
   search_icon: "search_icon",
+  Notice_BG: "Notice_BG",
+  Notice_TXT: "Notice_TXT",
   gamepage_footer: "Footer",
   similar_heading: "Text",
 };

@@ -1,4 +1,4 @@
-import type { GamePictureName, Table } from "../catalogue";
+import type { GamePictureName } from "../catalogue";
 import type { GameObject, Layer, Runtime } from "../engine";
 import type { MainPageLayer } from "./designs";
 import type { Hub, HubLogic } from "./hub";
@@ -46,6 +46,8 @@ type FixedType = OneOf<
   | "menu_Button_Graphic_Mid"
   | "menu_Button_Graphic_Bot"
   | "search_icon"
+  | "Notice_BG"
+  | "Notice_TXT"
 >;
 /** Fixed objects of a type the design places more than once, by their design id. */
 type FixedId = "gamepage_footer" | "similar_heading";
@@ -133,10 +135,6 @@ export class MainPage {
   /** The "Menu" layer's visible area: the true screen edges on any window shape. */
   menuArea() {
     return this.layer("Menu").visibleArea();
-  }
-
-  store(key: string, list: Table): void {
-    this.hub.store(key, list);
   }
 }
 

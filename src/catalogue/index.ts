@@ -11,6 +11,7 @@ export { type Cell, MAX_TABLE_CELLS, Table } from "./table";
 export {
   addToFront,
   entriesToShow,
+  type ListRead,
   loadList,
   RECENTLY_PLAYED_SHOWN,
   removeAll,

@@ -81,7 +81,7 @@ describe("loading a stored list", () => {
     const favs = new Table();
     for (const n of ["A", "B", "C"]) addToFront(favs, n);
     const restored = new Table();
-    expect(loadList(restored, favs.toText(), () => {})).toBe(true);
+    expect(loadList(restored, favs.toText(), () => {})).toBe("whole");
     expect(restored.toText()).toBe(favs.toText());
     expect(
       loadList(
@@ -89,21 +89,21 @@ describe("loading a stored list", () => {
         '{"c2array":true,"size":[1,1,1],"data":[[["Velvet Orchard Patience"]]]}',
         () => {},
       ),
-    ).toBe(true);
+    ).toBe("whole");
     expect(names(restored)).toEqual(["Velvet Orchard Patience"]);
   });
 
   it("keeps only the first, newest, copy of a name", () => {
     const list = new Table();
     const text = listOf(["B", "A", "B", "C", "A", "b"]).toText();
-    expect(loadList(list, text, () => {})).toBe(true);
+    expect(loadList(list, text, () => {})).toBe("whole");
     expect(names(list)).toEqual(["B", "A", "C", "b"]);
   });
 
   it("flattens another shape to one row of its texts, in x order", () => {
     const list = new Table();
     const text = '{"c2array":true,"size":[3,2,2],"data":[[["A",0],["B","A"]],[],[[7,"C"],["D"]]]}';
-    expect(loadList(list, text, () => {})).toBe(true);
+    expect(loadList(list, text, () => {})).toBe("whole");
     expect([list.width, list.height, list.depth]).toEqual([4, 1, 1]);
     expect(names(list)).toEqual(["A", "B", "C", "D"]);
   });
@@ -111,12 +111,49 @@ describe("loading a stored list", () => {
   it("leaves the list as it was when the text is not a table", () => {
     const list = listOf(["A", "B"]);
     const lines: string[] = [];
-    expect(loadList(list, '{"size":[1,1,1],"data":[[["X"]]]}', (l) => lines.push(l))).toBe(false);
-    expect(loadList(list, "not json", (l) => lines.push(l))).toBe(false);
+    expect(loadList(list, '{"size":[1,1,1],"data":[[["X"]]]}', (l) => lines.push(l))).toBe(
+      "unreadable",
+    );
+    expect(loadList(list, "not json", (l) => lines.push(l))).toBe("unreadable");
     expect(names(list)).toEqual(["A", "B"]);
     expect(lines).toHaveLength(2);
     expect(lines.every((l) => l.startsWith("Table: "))).toBe(true);
   });
+});
+
+describe("a stored list that does not read whole", () => {
+  const good = Array.from({ length: 99 }, (_, i) => `Game ${i}`);
+  const stored = (cells: unknown[], size = cells.length) =>
+    JSON.stringify({ c2array: true, size: [size, 1, 1], data: cells.map((c) => [[c]]) });
+  const cases: Array<{ name: string; text: string; names: string[] }> = [
+    {
+      name: "99 names and a null cell",
+      text: stored([...good.slice(0, 50), null, ...good.slice(50)]),
+      names: good,
+    },
+    {
+      name: "more data than its size says",
+      text: stored(["A", "B", "C"], 2),
+      names: ["A", "B", "C"],
+    },
+    {
+      name: "a cell that is an object",
+      text: stored(["A", { x: 1 }, "B", "A"]),
+      names: ["A", "B"],
+    },
+    {
+      name: "a column that is not an array",
+      text: '{"c2array":true,"size":[2,1,1],"data":["A",[["B"]]]}',
+      names: ["A", "B"],
+    },
+  ];
+  for (const c of cases) {
+    it(`keeps every name of ${c.name}`, () => {
+      const list = listOf(["Old"]);
+      expect(loadList(list, c.text, () => {})).toBe("salvaged");
+      expect(names(list)).toEqual(c.names);
+    });
+  }
 });
 
 describe("storage keys", () => {

@@ -39,30 +39,54 @@ export function entriesToShow(list: Table, which: ShownList): string[] {
 }
 
 /**
- * Loads a stored list. A text that is not a table leaves the list as it was. A table is then
- * normalised: its texts, in x then y then z order, become a one-row list, keeping only the first
- * (newest) occurrence of each name. Numbers are dropped, since only texts name games; a list
- * written by this app is already one row of distinct texts and comes back unchanged.
+ * How a stored list was read: whole; salvaged from a table text that did not read whole (a bad
+ * cell, a size that does not match), keeping every name it holds; or unreadable (not a table
+ * text at all), leaving the list as it was.
  */
-export function loadList(list: Table, text: string, log: (line: string) => void): boolean {
+export type ListRead = "whole" | "salvaged" | "unreadable";
+
+/**
+ * Loads a stored list. A table is normalised: its texts, in x then y then z order, become a
+ * one-row list, keeping only the first (newest) occurrence of each name. Numbers are dropped,
+ * since only texts name games; a list written by this app is already one row of distinct texts
+ * and comes back unchanged. One bad cell does not cost the others: the names of a table text
+ * that does not read whole are kept, in the order they stand.
+ */
+export function loadList(list: Table, text: string, log: (line: string) => void): ListRead {
   const stored = new Table();
-  if (!stored.loadText(text, log)) return false;
-  const seen = new Set<string>();
-  const names: string[] = [];
-  for (let x = 0; x < stored.width; x++) {
-    for (let y = 0; y < stored.height; y++) {
-      for (let z = 0; z < stored.depth; z++) {
-        const v = stored.at(x, y, z);
-        if (typeof v === "string" && !seen.has(v)) {
-          seen.add(v);
-          names.push(v);
-        }
-      }
-    }
+  if (stored.loadText(text, log)) {
+    const cells: unknown[] = [];
+    for (let x = 0; x < stored.width; x++)
+      for (let y = 0; y < stored.height; y++)
+        for (let z = 0; z < stored.depth; z++) cells.push(stored.at(x, y, z));
+    setNames(list, cells);
+    return "whole";
   }
+  const data = tableData(text);
+  if (data === null) return "unreadable";
+  setNames(list, data.flat(2));
+  return "salvaged";
+}
+
+/** The data of a table text that did not read whole, if it is one: an array of arrays. */
+function tableData(text: string): unknown[][] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== "object" || parsed === null) return null;
+  const { c2array, data } = parsed as { c2array?: unknown; data?: unknown };
+  if (c2array !== true || !Array.isArray(data)) return null;
+  return data.map((column) => (Array.isArray(column) ? column : [column]));
+}
+
+/** The list becomes the distinct texts among `cells`, in order. */
+function setNames(list: Table, cells: readonly unknown[]): void {
+  const names = [...new Set(cells.filter((v): v is string => typeof v === "string"))];
   list.resize(names.length, 1, 1);
   for (let x = 0; x < names.length; x++) list.set(x, 0, 0, names[x]);
-  return true;
 }
 
 export function storageKey(list: UserList, localId: string): string {

@@ -1,5 +1,5 @@
-import { Local_ID, type MainPage } from "../app";
-import { addToFront, removeAll, storageKey } from "../catalogue";
+import type { MainPage } from "../app";
+import { addToFront, removeAll, type Table } from "../catalogue";
 import { defer, type Routine, type Touch, wait } from "../engine";
 import { showFavourite } from "./opening";
 
@@ -20,21 +20,43 @@ export function toggleFavourite(p: MainPage): void {
     showFavourite(p, false);
     setFavouriteOnCards(p, G.Game_Name, false);
     removeAll(T.Favorite_Array, G.Game_Name);
+    p.rt.run(storeFavourites(p, unfavourite(G.Game_Name)));
   } else {
     addToFront(T.Favorite_Array, G.Game_Name);
     showFavourite(p, true);
     setFavouriteOnCards(p, G.Game_Name, true);
+    p.rt.run(storeFavourites(p, toFront(G.Game_Name)));
   }
-  p.rt.run(storeFavourites(p));
+}
+
+// The changes as the stored list takes them, on top of what another window stored: the name
+// once at the front, or gone.
+const toFront = (name: string) => (list: Table) => {
+  removeAll(list, name);
+  addToFront(list, name);
+};
+const unfavourite = (name: string) => (list: Table) => {
+  removeAll(list, name);
+};
+
+/**
+ * The favourites changed in another window: every card, and the open game page's toggle, show
+ * what the list holds now.
+ */
+export function followFavourites(p: MainPage): void {
+  const { G, T } = p;
+  for (const card of p.all("Game"))
+    card.vars.favorite = T.Favorite_Array.contains(String(card.vars.name));
+  if (G.Game_Name !== "") showFavourite(p, T.Favorite_Array.contains(G.Game_Name));
 }
 
 function setFavouriteOnCards(p: MainPage, name: string, favourite: boolean): void {
   for (const card of p.all("Game")) if (card.vars.name === name) card.vars.favorite = favourite;
 }
 
-function* storeFavourites(p: MainPage): Routine {
+function* storeFavourites(p: MainPage, change: (list: Table) => void): Routine {
   yield defer();
-  p.store(storageKey("Favorites", Local_ID), p.T.Favorite_Array);
+  p.hub.lists.save("Favorites", change);
 }
 
 /** Whether a tap on "Play Now" is refused: it also lies on the title or a menu entry, or a switch runs. */
@@ -58,7 +80,8 @@ export function playNow(p: MainPage): void {
 
 function* recordPlay(p: MainPage): Routine {
   yield wait(0.1);
-  addToFront(p.T.RecentlyPlayed_Array, p.G.Game_Name);
+  const name = p.G.Game_Name;
+  addToFront(p.T.RecentlyPlayed_Array, name);
   yield defer();
-  p.store(storageKey("RecentlyPlayed", Local_ID), p.T.RecentlyPlayed_Array);
+  p.hub.lists.save("RecentlyPlayed", toFront(name));
 }

@@ -1,5 +1,5 @@
 import type { MainPage, PageModule } from "../app";
-import { playNow, playRefused, toggleFavourite } from "./actions";
+import { followFavourites, playNow, playRefused, toggleFavourite } from "./actions";
 import { closeFromBackKey, closeFromTopBar } from "./closing";
 import { cardTap } from "./opening";
 
@@ -25,6 +25,9 @@ export function gamePageModule(p: MainPage): PageModule {
     },
     back() {
       if (G.GamePage_Open) closeFromBackKey(p);
+    },
+    listsChanged(which) {
+      if (which === "Favorites") followFavourites(p);
     },
   };
 }

@@ -26,8 +26,8 @@ describe("fake storage", () => {
   it("records writes into data and answers from it; replyAll answers every pending read", () => {
     const { storage } = createFakePlatform({ stored: { Old: "old text" } });
     const got: StorageReply[] = [];
-    storage.write("K", "one");
-    storage.write("K", "two");
+    storage.update("K", () => "one");
+    storage.update("K", (stored) => `${stored === "one" ? "two" : "?"}`);
     storage.read("K", (r) => got.push(r));
     storage.read("Old", (r) => got.push(r));
     storage.read("None", (r) => got.push(r));

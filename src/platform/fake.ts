@@ -15,6 +15,7 @@ import type {
   Storage,
   StorageReply,
   Vibration,
+  WriteResult,
 } from "./types";
 
 export type StorageRequest =
@@ -34,16 +35,49 @@ export class FakeStorage implements Storage {
   readonly writes: { key: string; text: string }[] = [];
   /** The stored texts: writes land here. */
   readonly data = new Map<string, string>();
+  /** While set, every write fails with this message and leaves `data` as it was. */
+  failWrites: string | null = null;
+  /** Results of writes not told yet, oldest first (told by `settleWrites`). */
+  readonly unsettled: Array<{ key: string; done: (r: WriteResult) => void; r: WriteResult }> = [];
+  private watchers: Array<(key: string, text: string | null) => void> = [];
 
   read(key: string, reply: (r: StorageReply) => void): void {
     this.requests.push({ op: "read", key });
     this.reads.push({ key, reply });
   }
 
-  write(key: string, text: string): void {
+  update(
+    key: string,
+    change: (stored: string | null) => string,
+    done?: (r: WriteResult) => void,
+  ): void {
+    const text = change(this.data.get(key) ?? null);
     this.requests.push({ op: "write", key, text });
-    this.writes.push({ key, text });
-    this.data.set(key, text);
+    const r: WriteResult =
+      this.failWrites === null ? { ok: true } : { ok: false, message: this.failWrites };
+    if (r.ok) {
+      this.writes.push({ key, text });
+      this.data.set(key, text);
+    }
+    if (done) this.unsettled.push({ key, done, r });
+  }
+
+  watch(changed: (key: string, text: string | null) => void): void {
+    this.watchers.push(changed);
+  }
+
+  /** Tells every pending write its result, oldest first; returns how many were told. */
+  settleWrites(): number {
+    const all = this.unsettled.splice(0);
+    for (const w of all) w.done(w.r);
+    return all.length;
+  }
+
+  /** Another window of the app stores `text` under `key` (null: removes it). */
+  storedElsewhere(key: string, text: string | null): void {
+    if (text === null) this.data.delete(key);
+    else this.data.set(key, text);
+    for (const w of this.watchers) w(key, text);
   }
 
   /** Keys of the reads still waiting, oldest first. */

@@ -4,11 +4,24 @@
 export type StorageReply =
   { kind: "found"; text: string } | { kind: "missing" } | { kind: "error"; message: string };
 
+export type WriteResult = { ok: true } | { ok: false; message: string };
+
 export interface Storage {
   /** Asynchronous read; `reply` is called exactly once, never synchronously. */
   read(key: string, reply: (r: StorageReply) => void): void;
-  /** Fire and forget: nothing waits for it and failures are not reported back. */
-  write(key: string, text: string): void;
+  /**
+   * Stores the text that `change` makes of what the key holds at that moment (null: nothing),
+   * so that a write lands on top of what another window of the app stored meanwhile. `change`
+   * may run later than the call. `done`, when given, is told once whether the text was stored,
+   * never synchronously. Nothing else waits for it.
+   */
+  update(
+    key: string,
+    change: (stored: string | null) => string,
+    done?: (r: WriteResult) => void,
+  ): void;
+  /** `changed` runs whenever another window of the app stores a key: its new text, or null. */
+  watch(changed: (key: string, text: string | null) => void): void;
 }
 
 export type FileReply = { ok: true; text: string } | { ok: false; error: string };

@@ -63,7 +63,11 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
   const adsScript = parseAdsScript(win.location.search);
   if (adsScript.unknown.length > 0) log(`Ads script: ignored ${adsScript.unknown.join(", ")}`);
   return {
-    storage: new WebStorage(() => win.localStorage, log),
+    storage: new WebStorage(
+      () => win.localStorage,
+      log,
+      (handler) => win.addEventListener("storage", (e) => handler(e)),
+    ),
     files: new WebFiles((url) => win.fetch(url), opts.filesBase ?? "."),
     ads: new WebAds({
       document: win.document,

@@ -174,8 +174,7 @@ describe("the monkey's checks", () => {
       "every write stores a list of distinct names",
       () =>
         onHome((app) => {
-          app.platform.storage.write(
-            FAVORITES_KEY,
+          app.platform.storage.update(FAVORITES_KEY, () =>
             listText(["Maple Brain Sprint", "Maple Brain Sprint"]),
           );
           app.platform.storage.data.delete(FAVORITES_KEY);

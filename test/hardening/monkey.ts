@@ -2,7 +2,7 @@
 // pages make checked after every tick. A failing run names its seed, the tick, the event and the
 // broken promise; `runMonkey({ seed, minutes })` plays the same run again, event for event.
 import { CLOCK_SAFETY_SECONDS } from "../../src/ads";
-import { Local_ID } from "../../src/app";
+import { asideKey, Local_ID } from "../../src/app";
 import { loadList, lowerName, storageKey, Table } from "../../src/catalogue";
 import { type GameObject, TICK } from "../../src/engine";
 import type { FileReply, StorageReply } from "../../src/platform";
@@ -1239,10 +1239,12 @@ export class Monkey {
     // A result on the search page matches the term the page shows, by name or by category.
     this.checkSearchResults();
 
-    // Every write stores a list: one row of distinct names.
+    // Every write of a list stores one row of distinct names (a damaged text kept aside is not
+    // a list).
     const writes = app.platform.storage.writes;
     for (; this.writesSeen < writes.length; this.writesSeen++) {
       const w = writes[this.writesSeen];
+      if (w.key === asideKey(FAVORITES_KEY) || w.key === asideKey(RECENT_KEY)) continue;
       const problem = listProblem(w.text);
       if (problem)
         this.fail(

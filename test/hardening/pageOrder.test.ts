@@ -18,6 +18,7 @@ const CHECKED_ORDER = [
   "scrolling",
   "game page",
   "ads",
+  "notices",
 ];
 
 const SEEDS = [1, 2];
