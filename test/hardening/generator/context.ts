@@ -19,6 +19,34 @@ export interface MonkeyContext {
   tally(what: "gamesPlayed" | "adsShown"): void;
 }
 
+/** A part of the generator: it acts on the current app run through the run's context. */
+export abstract class GeneratorPart {
+  protected readonly ctx: MonkeyContext;
+
+  constructor(ctx: MonkeyContext) {
+    this.ctx = ctx;
+  }
+
+  protected get app(): TestApp {
+    return this.ctx.app;
+  }
+  protected get rng(): Rng {
+    return this.ctx.rng;
+  }
+  protected get tick(): number {
+    return this.ctx.tick;
+  }
+  protected event(kind: string, what: string): void {
+    this.ctx.event(kind, what);
+  }
+  protected hostile(kind: string): void {
+    this.ctx.hostile(kind);
+  }
+  protected later(ticks: number, what: string, run: () => void): void {
+    this.ctx.later(ticks, what, run);
+  }
+}
+
 type Scheduled = { tick: number; what: string; run: () => void };
 
 /** Steps due at later ticks. */

@@ -4,7 +4,7 @@ import { TICK } from "../../../src/engine";
 import type { FileReply, StorageReply } from "../../../src/platform";
 import { assetText } from "../../app";
 import { ticks } from "../delays";
-import type { MonkeyContext } from "./context";
+import { GeneratorPart, type MonkeyContext } from "./context";
 import { HOSTILE_TABLE_TEXTS, hostileCatalogues } from "./hostile";
 import type { User } from "./user";
 import { anyShape, applyShape } from "./window";
@@ -20,8 +20,7 @@ const SHOW_SCRIPTS = {
   lateShowing: 10,
 } as const;
 
-export class Outside {
-  private readonly ctx: MonkeyContext;
+export class Outside extends GeneratorPart {
   private readonly user: User;
   private readonly hostileCatalogueTexts = hostileCatalogues();
   // Per app run.
@@ -41,27 +40,8 @@ export class Outside {
   private emptySince: number | null = null;
 
   constructor(ctx: MonkeyContext, user: User) {
-    this.ctx = ctx;
+    super(ctx);
     this.user = user;
-  }
-
-  private get app() {
-    return this.ctx.app;
-  }
-  private get rng() {
-    return this.ctx.rng;
-  }
-  private get tick() {
-    return this.ctx.tick;
-  }
-  private event(kind: string, what: string): void {
-    this.ctx.event(kind, what);
-  }
-  private hostile(kind: string): void {
-    this.ctx.hostile(kind);
-  }
-  private later(ticks: number, what: string, run: () => void): void {
-    this.ctx.later(ticks, what, run);
   }
 
   /** Whether storage answers this app run as it should. */

@@ -3,7 +3,7 @@
 import type { GameObject } from "../../../src/engine";
 import type { TypeOrFamily } from "../../app";
 import { SWITCH_STEP_TICKS } from "../delays";
-import type { MonkeyContext } from "./context";
+import { GeneratorPart } from "./context";
 
 /** The tap targets of the hub and how often the monkey aims at each. */
 const TARGETS: Partial<Record<TypeOrFamily, number>> = {
@@ -67,8 +67,7 @@ const PASTED_TEXTS = [
   "ha",
 ];
 
-export class User {
-  private readonly ctx: MonkeyContext;
+export class User extends GeneratorPart {
   private nextTouchId = 1_000_000;
   /** Tap targets of this app run: some users play at once, some browse for minutes. */
   private targets: Partial<Record<TypeOrFamily, number>> = TARGETS;
@@ -78,26 +77,6 @@ export class User {
   private inputsThisTick = 0;
   /** A back key pressed with no game page open. */
   private backCheck: { tick: number; vibrations: number } | null = null;
-
-  constructor(ctx: MonkeyContext) {
-    this.ctx = ctx;
-  }
-
-  private get app() {
-    return this.ctx.app;
-  }
-  private get rng() {
-    return this.ctx.rng;
-  }
-  private get tick() {
-    return this.ctx.tick;
-  }
-  private event(kind: string, what: string): void {
-    this.ctx.event(kind, what);
-  }
-  private later(ticks: number, what: string, run: () => void): void {
-    this.ctx.later(ticks, what, run);
-  }
 
   /** Touches, back keys and edits of the user in this tick. */
   inputsNow(): number {
@@ -344,7 +323,7 @@ export class User {
     }
     // Now and then the system takes the finger over (a notification shade, an edge gesture).
     const cancel = this.rng.chance(0.08);
-    if (cancel) this.ctx.hostile("touch cancelled");
+    if (cancel) this.hostile("touch cancelled");
     this.later(ticks + 1 + holdAfter, "finger up", () => {
       if (cancel) {
         this.input();
