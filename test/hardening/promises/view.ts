@@ -24,12 +24,13 @@ export interface PageView {
   readonly serial: number;
   /** Ticks of this run of the page once started; 1 is its first, 0 the tick that entered it. */
   readonly ticks: number;
-  /** Whether a game or list page was open when this tick's polled handlers began. */
+  /** Whether a game or list page was open when this tick's polled handlers began (null: none ran). */
   readonly polledOpen: boolean | null;
   /** A layer of the page; a missing one is a fault of the monkey, and throws. */
   layer(name: string): Layer;
 }
 
+/** Reports a broken promise: what was seen, and the narrower promise's name when it has one. */
 export type Fail = (detail: string, invariant?: string) => void;
 
 /** One promise of the hub, checked after every tick. */
