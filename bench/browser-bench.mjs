@@ -37,6 +37,7 @@ export async function runBrowserBench() {
     const devBase = `http://127.0.0.1:${dev.httpServer.address().port}/`;
     // The same generated catalogue as the headless benchmarks, so the figures compare.
     const { generatedCatalogue } = await dev.ssrLoadModule("/test/generated.ts");
+    const { ratio } = await dev.ssrLoadModule("/bench/figures.ts");
     {
       const page = await browser.newPage();
       await page.goto(`${devBase}bench/draw.html`);
@@ -44,7 +45,7 @@ export async function runBrowserBench() {
       const r = await page.evaluate(() => window.benchDraw());
       figs.push({
         name: "draw.200sprites100texts.ratioToBareCanvas",
-        value: Math.round((r.ours / r.bare) * 100) / 100,
+        value: ratio(r.ours, r.bare),
         unit: "x",
         budget: 1.25,
         ours: r.ours,
@@ -91,7 +92,7 @@ export async function runBrowserBench() {
     });
     figs.push({
       name: "home.rest.frame.ratio1000to6",
-      value: Math.round((rest1000.frame / rest6.frame) * 100) / 100,
+      value: ratio(rest1000.frame, rest6.frame),
       unit: "x",
       budget: 1.2,
     });
@@ -114,7 +115,7 @@ export async function runBrowserBench() {
     });
     figs.push({
       name: "home.glide.frame.ratio1000to6",
-      value: Math.round((glide1000.frame / glide6.frame) * 100) / 100,
+      value: ratio(glide1000.frame, glide6.frame),
       unit: "x",
       budget: 1.2,
     });

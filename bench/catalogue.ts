@@ -1,12 +1,7 @@
 // Timing of the catalogue path the home page takes at start: read the file text into a table,
 // build the name index on the first lookup, then look games up by name.
 import { CatalogueIndex, Field, Table } from "../src/catalogue";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import { type BenchFigure, median } from "./figures";
 
 const FIELDS = 6;
 const LOOKUPS = 1_000;
@@ -23,12 +18,6 @@ function generatedCatalogue(games: number): Table {
     table.set(Field.landscape, y, 0, y % 2);
   }
   return table;
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function fail(message: string): never {

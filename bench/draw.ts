@@ -1,6 +1,7 @@
 // Draw time of our renderer against a bare Canvas 2D loop drawing the same images and texts.
 import manifest from "../assets/images/manifest.json";
 import { BrowserPictures, Renderer, Runtime } from "../src/engine";
+import { median } from "./figures";
 
 const W = 1080;
 const H = 1920;
@@ -13,11 +14,6 @@ const m = manifest as unknown as {
   gamePictures: string[];
 };
 const names = m.gamePictures.filter((n) => n.endsWith("_300x300"));
-
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 async function run() {
   const pictures = new BrowserPictures(m.images, "../", () => {});

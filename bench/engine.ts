@@ -1,17 +1,6 @@
 // Figures for `npm run bench`: timing code lives only in bench files.
-
 import { type ObjectTypeDef, Runtime } from "../src/engine";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { type BenchFigure, median } from "./figures";
 
 /** One tick of a scene of 1,000 objects, 100 of them tweening at any time. */
 export function benchTick(): BenchFigure[] {

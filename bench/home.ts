@@ -1,10 +1,6 @@
 // Frame cost of the real hub in the page: tick and draw timed apart, driven frame by frame.
 import { bootHub } from "../src/boot";
-
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+import { max, median } from "./figures";
 
 const canvas = document.getElementById("app") as HTMLCanvasElement;
 const booted = bootHub({
@@ -73,7 +69,7 @@ async function ready() {
     frame: f.mean,
     tick: median(f.tick.slice(10)),
     draw: median(f.draw.slice(10)),
-    longest: Math.max(...glide),
+    longest: max(glide),
     scroll: rt.layer("UI")?.scrollY,
   };
 };

@@ -1,15 +1,9 @@
 // Timing of the home page's build: from the two file replies to every row, card, picture, title
 // and shadow in place, headless, for the shipped catalogue and generated ones of 1,000 and
 // 10,000 games.
-
 import { assetText, shippedPictures, TestApp } from "../test/app";
 import { generatedCatalogue, generatedPictures } from "../test/generated";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import { type BenchFigure, median, round } from "./figures";
 
 function fail(message: string): never {
   throw new Error(`benchHome: ${message}`);
@@ -37,12 +31,6 @@ function buildOnce(games: number, text: string): number {
   return ms;
 }
 
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 export function benchHome(): BenchFigure[] {
   const out: BenchFigure[] = [];
   for (const [games, runs] of [
@@ -55,11 +43,11 @@ export function benchHome(): BenchFigure[] {
     const times: number[] = [];
     for (let i = 0; i < runs; i++) times.push(buildOnce(games, text));
     const ms = median(times);
-    out.push({ name: `home.build.${games}`, value: Math.round(ms * 100) / 100, unit: "ms" });
+    out.push({ name: `home.build.${games}`, value: round(ms, 2), unit: "ms" });
     if (games > 6) {
       out.push({
         name: `home.build.${games}.perGame`,
-        value: Math.round((ms / games) * 10_000) / 10,
+        value: round((ms / games) * 1000, 1),
         unit: "us",
       });
     }

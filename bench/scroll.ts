@@ -1,16 +1,9 @@
 // Timing of the home page's glide after a flick, headless: the tick's cost per frame with 1,000
 // games against the shipped 6 in the same run, and the longest tick of the glide after warm-up.
 // The draw's share is timed in the browser.
-
 import { shippedPictures, TestApp } from "../test/app";
 import { generatedCatalogue, generatedPictures } from "../test/generated";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-  budget?: number;
-}
+import { type BenchFigure, max, median, ratio, round } from "./figures";
 
 /** The 1,000-game page's glide may cost at most this many times the 6-game page's. */
 export const GLIDE_RATIO_BUDGET = 1.2;
@@ -60,14 +53,6 @@ function flickAndGlide(app: TestApp, up: boolean, id: number): number[] {
   return times;
 }
 
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const round3 = (v: number) => Math.round(v * 1000) / 1000;
-
 export function benchScroll(rounds = 24, warmUp = 4): BenchFigure[] {
   const sizes = [6, 1_000] as const;
   const apps = sizes.map((games) => builtHome(games));
@@ -82,15 +67,15 @@ export function benchScroll(rounds = 24, warmUp = 4): BenchFigure[] {
   }
   const [small, large] = times.map(median);
   return [
-    { name: "scroll.glide.tick.6", value: round3(small), unit: "ms" },
-    { name: "scroll.glide.tick.1000", value: round3(large), unit: "ms" },
+    { name: "scroll.glide.tick.6", value: round(small, 3), unit: "ms" },
+    { name: "scroll.glide.tick.1000", value: round(large, 3), unit: "ms" },
     {
       name: "scroll.glide.tick.ratio.1000vs6",
-      value: Math.round((large / small) * 100) / 100,
+      value: ratio(large, small),
       unit: "x",
       budget: GLIDE_RATIO_BUDGET,
     },
-    { name: "scroll.glide.longestTick.6", value: round3(Math.max(...times[0])), unit: "ms" },
-    { name: "scroll.glide.longestTick.1000", value: round3(Math.max(...times[1])), unit: "ms" },
+    { name: "scroll.glide.longestTick.6", value: round(max(times[0]), 3), unit: "ms" },
+    { name: "scroll.glide.longestTick.1000", value: round(max(times[1]), 3), unit: "ms" },
   ];
 }

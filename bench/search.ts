@@ -5,12 +5,7 @@ import { Field, pictureName, Table } from "../src/catalogue";
 import type { GameObject } from "../src/engine";
 import { ListUpdate } from "../src/lists";
 import { shippedPictures, TestApp } from "../test/app";
-
-export interface BenchFigure {
-  name: string;
-  value: number;
-  unit: string;
-}
+import { type BenchFigure, median } from "./figures";
 
 const GAMES = 10_000;
 const RUNS = 15;
@@ -54,12 +49,6 @@ function generatedCatalogue(names: string[]): string {
     table.set(Field.landscape, y, 0, 0);
   });
   return table.toText();
-}
-
-function median(values: number[]): number {
-  const sorted = values.slice().sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 function fail(message: string): never {

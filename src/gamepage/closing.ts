@@ -3,9 +3,9 @@ import { type Routine, wait } from "../engine";
 import { keepScreenPlace, PAGE_FADE_IN_TAG } from "./opening";
 import { destroyBackdrop, pageState, rowCards, zoomCard } from "./state";
 
-const PAGE_FADE_OUT_SECONDS = 0.2;
+export const PAGE_FADE_OUT_SECONDS = 0.2;
 const ZOOM_FADE_OUT_SECONDS = 0.5;
-const ZOOM_RETURN_SECONDS = 0.2;
+export const ZOOM_RETURN_SECONDS = 0.2;
 const BACK_BUTTON_FADE_SECONDS = 0.2;
 
 /**

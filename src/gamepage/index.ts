@@ -1,2 +1,2 @@
-export { CloseGamePage } from "./closing";
+export { CloseGamePage, PAGE_FADE_OUT_SECONDS, ZOOM_RETURN_SECONDS } from "./closing";
 export { gamePageModule } from "./gamePage";

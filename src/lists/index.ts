@@ -1,2 +1,2 @@
 export { type ListPageKind, listPageModule, OpenListPage } from "./listPage";
-export { CreateHiveCell, ListUpdate, searchModule } from "./search";
+export { CreateHiveCell, ListUpdate, MIN_SEARCH_LENGTH, searchModule } from "./search";

@@ -1,0 +1,61 @@
+// Every scroll stays within its limits: each page between the top and its bound's depth, each
+// following layer with its page, each sideways row between its two ends.
+import { HALF_VIEW, LAYOUT_WIDTH, PAGE_SCROLL_MIN } from "../../../src/app";
+import type { TestApp } from "../../app";
+import type { Fail, HubPromise } from "./view";
+
+const EPS = 1e-6;
+
+/** Each page's layer, the object that bounds its scroll, and the layers that follow it. */
+const PAGES = [
+  { page: "UI", bound: "Main_Slider", followers: ["Catagories_Sliders", "Shadows"] },
+  { page: "GamePage", bound: "Slider_gamePage", followers: ["GamePage_BG"] },
+  { page: "Filters", bound: "Filter_Scroller", followers: ["FiltersBG"] },
+] as const;
+
+/** Whether a page's scroll is held to its limits now: the home page always, the others while open. */
+function limited(app: TestApp, page: (typeof PAGES)[number]["page"]): boolean {
+  if (page === "GamePage") return app.G.GamePage_Open;
+  if (page === "Filters") return app.G.FiltersPage_Open;
+  return true;
+}
+
+/** A page within [1000, B - B/12], B its bound's bottom edge, once it has left its opening scroll. */
+function checkPage(app: TestApp, page: string, boundType: string, fail: Fail): void {
+  const l = app.rt.layer(page);
+  const bound = app.rt.first(boundType);
+  if (!l || !bound) return;
+  const y = l.scrollY;
+  if (y === HALF_VIEW) return;
+  const b = bound.bbox().bottom;
+  const max = Math.max(PAGE_SCROLL_MIN, b - b / 12);
+  if (!(y >= PAGE_SCROLL_MIN - EPS && y <= max + EPS)) {
+    fail(`${page} at ${y}, bound ${boundType} bottom ${b} (limit ${max})`);
+  }
+}
+
+export const scrollLimits: HubPromise = {
+  name: "page scroll within [1000, B - B/12]",
+  start: () => (v, fail) => {
+    const page = v.page;
+    if (!page) return;
+    const { app } = v;
+    for (const p of PAGES) if (limited(app, p.page)) checkPage(app, p.page, p.bound, fail);
+    for (const p of PAGES) {
+      for (const f of p.followers) {
+        if (Math.abs(page.layer(f).scrollY - page.layer(p.page).scrollY) > EPS) {
+          fail(
+            `${f} at ${page.layer(f).scrollY}, ${p.page} at ${page.layer(p.page).scrollY}`,
+            "a following layer scrolls with its page",
+          );
+        }
+      }
+    }
+    for (const row of [...app.rt.all("Slider"), ...app.rt.all("Slider_gamePage")]) {
+      const min = Math.min(0, LAYOUT_WIDTH - row.width);
+      if (row.x > EPS || row.x < min - EPS) {
+        fail(`${row.type.name} x ${row.x}, width ${row.width}`, "rows within [1080 - width, 0]");
+      }
+    }
+  },
+};
