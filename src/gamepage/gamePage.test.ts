@@ -678,6 +678,18 @@ describe("closing", () => {
     expect(app.obj("GamePage_BG")?.opacity).toBe(0);
   });
 
+  it("a back key in the tick of a switching tap closes the page on the old zoom card alone", () => {
+    const app = new TestApp().boot();
+    open(app, ORCHARD);
+    app.platform.device.back();
+    app.tapObject(rowCard(app, BRISKO));
+    expect(app.G.Landscape).toBe(false);
+    app.advance(1);
+    expect(app.G.GamePage_Open).toBe(false);
+    expect(app.G.Landscape).toBe(false);
+    expect(zoom(app)).toBeUndefined();
+  });
+
   it("a close during the opening leaves the page closed, transparent and without a backdrop", () => {
     const app = new TestApp().boot();
     app.tapObject(app.homeCard(ORCHARD));

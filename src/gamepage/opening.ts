@@ -137,6 +137,8 @@ function switchTo(p: MainPage, card: GameObject): void {
 function* switchAtEndOfTick(p: MainPage, card: GameObject): Routine {
   const { rt, G } = p;
   yield defer();
+  // A close begun in the tap's own tick (the back key) owns the page: no new zoom card for it.
+  if (pageState(p).closing > 0) return;
   if (G.CurrGame_Favorite) G.FavoriteSwitch = true;
   zoomCard(p)?.destroy();
   const zoom = createZoomCard(p, card, p.layer("GamePage"));

@@ -1,5 +1,12 @@
-// Every write to storage stores a list: one row of distinct names, nothing else.
+// Every write of a list stores one row of distinct names, nothing else. A damaged stored text
+// kept aside under its second key is a copy of what was there, not a list.
+import { asideKey, Local_ID } from "../../../src/app";
+import { storageKey } from "../../../src/catalogue";
 import type { HubPromise } from "./view";
+
+const ASIDE = new Set(
+  (["Favorites", "RecentlyPlayed"] as const).map((l) => asideKey(storageKey(l, Local_ID))),
+);
 
 /** What is wrong with a stored list text, or null when it is one row of distinct names. */
 function listProblem(text: string): string | null {
@@ -28,6 +35,7 @@ export const storedWrites: HubPromise = {
       const writes = v.app.platform.storage.writes;
       for (; seen < writes.length; seen++) {
         const w = writes[seen];
+        if (ASIDE.has(w.key)) continue;
         const problem = listProblem(w.text);
         if (problem) fail(`${w.key}: ${problem}: ${w.text.slice(0, 200)}`);
       }
