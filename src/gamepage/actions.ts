@@ -12,6 +12,10 @@ const PLAY_REFUSED_ON = [
   "RecentlyPlayed_Button",
 ] as const;
 
+/** After "Play Now": the game goes back to the front of the list, then the app leaves for it. */
+export const PLAY_RECORD_SECONDS = 0.1;
+export const PLAY_LEAVE_SECONDS = 0.242;
+
 /** A tap on the favourite icon: the game joins or leaves the favourites, on every card of its name. */
 export function toggleFavourite(p: MainPage): void {
   const { G, T } = p;
@@ -75,11 +79,11 @@ export function playNow(p: MainPage): void {
   p.hub.TapFeedback();
   if (removeAll(T.RecentlyPlayed_Array, G.Game_Name)) G.InRecentlyPlayedArray = true;
   rt.run(recordPlay(p));
-  rt.after(0.242, () => rt.goTo("GameLayout"));
+  rt.after(PLAY_LEAVE_SECONDS, () => rt.goTo("GameLayout"));
 }
 
 function* recordPlay(p: MainPage): Routine {
-  yield wait(0.1);
+  yield wait(PLAY_RECORD_SECONDS);
   const name = p.G.Game_Name;
   addToFront(p.T.RecentlyPlayed_Array, name);
   yield defer();

@@ -7,6 +7,8 @@ export const PAGE_FADE_OUT_SECONDS = 0.2;
 const ZOOM_FADE_OUT_SECONDS = 0.5;
 export const ZOOM_RETURN_SECONDS = 0.2;
 const BACK_BUTTON_FADE_SECONDS = 0.2;
+/** The close's second step: the zoom card sets off home, the backdrop and the row go, the page ends. */
+export const CLOSE_STEP_SECONDS = 0.2;
 
 /**
  * Closes the game page: the zoom card flies back into the card it came from while the page fades
@@ -25,13 +27,13 @@ export function CloseGamePage(p: MainPage): void {
     onEnd: () => rt.run(closeEnds(p)),
   });
   rt.run(zoomCardReturns(p));
-  rt.after(0.2, () => destroyBackdrop(p));
+  rt.after(CLOSE_STEP_SECONDS, () => destroyBackdrop(p));
   if (rowCards(p).length > 0) rt.run(emptyRow(p));
 }
 
 function* zoomCardReturns(p: MainPage): Routine {
   const { rt } = p;
-  yield wait(0.2);
+  yield wait(CLOSE_STEP_SECONDS);
   const zoom = zoomCard(p);
   if (!zoom) return;
   rt.tween(zoom, "opacity", 0, ZOOM_FADE_OUT_SECONDS);
@@ -57,9 +59,9 @@ function* zoomCardReturns(p: MainPage): Routine {
 }
 
 function* emptyRow(p: MainPage): Routine {
-  yield wait(0.2);
+  yield wait(CLOSE_STEP_SECONDS);
   for (const card of rowCards(p)) card.destroy();
-  yield wait(0.2);
+  yield wait(CLOSE_STEP_SECONDS);
   const row = p.fixed.Slider_gamePage;
   row.setSize(654, 974);
   row.x = 0;
@@ -73,7 +75,7 @@ function* closeEnds(p: MainPage): Routine {
   page.interactive = false;
   page.visible = false;
   rt.tween(p.fixed.BackButton, "opacity", 0, BACK_BUTTON_FADE_SECONDS);
-  yield wait(0.2);
+  yield wait(CLOSE_STEP_SECONDS);
   p.layer("GamePage_BG").visible = false;
   G.GamePage_Open = false;
   // A list page opened meanwhile (the search icon, a menu entry) keeps the home page's cards

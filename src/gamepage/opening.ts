@@ -9,6 +9,10 @@ import { destroyBackdrop, pageState, zoomCard } from "./state";
 export const ZOOM_OPEN = { x: 222, y: 800, width: 620, height: 620 } as const;
 export const ZOOM_SWITCH = { x: 150, y: 800, width: 800, height: 880 } as const;
 const ZOOM_SECONDS = 0.15;
+/** A switching tap's steps: the tapped card takes over, the zoom card grows, the switch ends. */
+export const SWITCH_TAKEOVER_SECONDS = 0.16;
+export const SWITCH_GROW_SECONDS = 0.2;
+export const SWITCH_END_SECONDS = 0.22;
 const ZOOM_FADE_SECONDS = 0.25;
 const PAGE_FADE_SECONDS = 0.25;
 export const PAGE_FADE_IN_TAG = "Game page opacity";
@@ -170,7 +174,7 @@ function* switchAtEndOfTick(p: MainPage, card: GameObject): Routine {
 /** The tapped card becomes the game that was on the page; the switch variables are read now. */
 function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
   const { G } = p;
-  yield wait(0.16);
+  yield wait(SWITCH_TAKEOVER_SECONDS);
   if (card.destroyed) return;
   const name = G.Game_SwitchName;
   card.vars.name = name;
@@ -200,7 +204,7 @@ function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
 function* switchZoomGrows(p: MainPage): Routine {
   const { rt, G } = p;
   const state = pageState(p);
-  yield wait(0.2);
+  yield wait(SWITCH_GROW_SECONDS);
   // A close begun meanwhile owns the zoom card and the fade.
   if (state.closing > 0) return;
   const zoom = zoomCard(p);
@@ -218,7 +222,7 @@ function* switchZoomGrows(p: MainPage): Routine {
 
 function* switchEnds(p: MainPage, serial: number): Routine {
   const { G } = p;
-  yield wait(0.22);
+  yield wait(SWITCH_END_SECONDS);
   // A later switching tap has its own 0.22 s: ending here would cut it short and empty the
   // names its delayed steps still read.
   if (serial !== pageState(p).switchSerial) return;

@@ -2,7 +2,15 @@
 // a page's delay changes, the taps aimed at its steps and the slack its promises allow follow.
 import { CLOCK_SAFETY_SECONDS } from "../../src/ads";
 import { TICK } from "../../src/engine";
-import { PAGE_FADE_OUT_SECONDS, ZOOM_RETURN_SECONDS } from "../../src/gamepage";
+import {
+  CLOSE_STEP_SECONDS,
+  PAGE_FADE_OUT_SECONDS,
+  PLAY_RECORD_SECONDS,
+  SWITCH_END_SECONDS,
+  SWITCH_GROW_SECONDS,
+  SWITCH_TAKEOVER_SECONDS,
+  ZOOM_RETURN_SECONDS,
+} from "../../src/gamepage";
 
 /** Whole ticks of user or outside-world time (how long the user reads, waits, gives up). */
 export function ticks(seconds: number): number {
@@ -17,13 +25,8 @@ export function waitTicks(seconds: number): number {
   return Math.max(0, Math.ceil(seconds / TICK - 1e-6));
 }
 
-// Waits that the game page writes as plain numbers (no name to import yet).
 /** A switching tap's three steps: the tapped card takes over, the zoom card grows, the switch ends. */
-const SWITCH_STEP_SECONDS = [0.16, 0.2, 0.22];
-/** "Play Now" takes the game out of the recently played list and puts it back at the front after this. */
-const PLAY_RECORD_SECONDS = 0.1;
-/** A close starts the zoom card's return flight, and ends the page after its fade-out, this late. */
-const CLOSE_STEP_SECONDS = 0.2;
+const SWITCH_STEP_SECONDS = [SWITCH_TAKEOVER_SECONDS, SWITCH_GROW_SECONDS, SWITCH_END_SECONDS];
 
 /** The ticks, counted from a switching tap's, at whose ends its three steps run. */
 export const SWITCH_STEPS_AT: readonly number[] = SWITCH_STEP_SECONDS.map(waitTicks);
