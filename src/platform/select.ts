@@ -1,0 +1,19 @@
+import type { Platform } from "./types";
+import { createWebPlatform, type WebPlatformOptions } from "./web";
+
+/** The build mode of the web assets that the phone shell wraps (`vite build --mode phone`). */
+export const PHONE_MODE = "phone";
+
+/**
+ * The platform, chosen once at start: the native services inside the phone shell, the web ones
+ * everywhere else (a phone build opened in a browser included). Only the phone build holds the
+ * native adapters: in every other build the branch is dead and the bundler leaves them out.
+ */
+export async function createPlatform(opts: WebPlatformOptions): Promise<Platform> {
+  if (import.meta.env.MODE === PHONE_MODE) {
+    const { createShellPlatform } = await import("./native");
+    const native = createShellPlatform(opts);
+    if (native) return native;
+  }
+  return createWebPlatform(opts);
+}
