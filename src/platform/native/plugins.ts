@@ -28,11 +28,15 @@ export interface NativePlugins {
 }
 
 /**
- * A plug-in call whose synchronous throw (a plug-in missing from the native build, a bad argument)
- * arrives as a rejection like any other failure, and whose answer never comes synchronously.
+ * A plug-in call, made at once, whose synchronous throw (a plug-in missing from the native build,
+ * a bad argument) arrives as a rejection like any other failure.
  */
 export function settle<T>(call: () => Promise<T>): Promise<T> {
-  return Promise.resolve().then(call);
+  try {
+    return Promise.resolve(call());
+  } catch (e) {
+    return Promise.reject(e);
+  }
 }
 
 /** The text of a plug-in's failure: plug-ins reject with errors, plain texts or objects with a message. */
