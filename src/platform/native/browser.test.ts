@@ -86,7 +86,14 @@ describe("the native in-app browser", () => {
     await settled();
     plugin.closed();
     expect(exits()).toBe(2);
-    expect(log).toEqual([
+    // Closed first, failed after: still one end.
+    plugin.openInWebView = (model) => plugin.opens.take(model);
+    browser.open(GAME, "_self", FIRST);
+    plugin.closed();
+    plugin.opens.fail(new Error("gone"));
+    await settled();
+    expect(exits()).toBe(3);
+    expect(log.slice(0, 2)).toEqual([
       `In-app browser failed to open "${GAME}": The URL is invalid`,
       `In-app browser failed to open "${GAME}": plugin is not implemented on ios`,
     ]);
