@@ -14,13 +14,18 @@ const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
 /** The hub on an Android shell, started up to its built home page. */
 async function phone(stored: { favorites?: string[] } = {}) {
   const plugins = pluginStandIns();
-  if (stored.favorites) plugins.preferences.store.set(`Favorites${Local_ID}`, listText(stored.favorites));
+  if (stored.favorites)
+    plugins.preferences.store.set(`Favorites${Local_ID}`, listText(stored.favorites));
   const console: string[] = [];
   const app = new TestApp({
     platform: (fake) =>
       createNativePlatform(plugins, {
         system: "android",
-        window: { navigator: { userAgent: "Android 14; Pixel 8 Mobile" }, focus: () => {}, restart: () => {} },
+        window: {
+          navigator: { userAgent: "Android 14; Pixel 8 Mobile" },
+          focus: () => {},
+          restart: () => {},
+        },
         files: fake.files,
         consoleLog: (line) => console.push(line),
       }),
@@ -135,6 +140,8 @@ describe("the hub on the native platform", () => {
     const before = admob.prepares.all.length;
     app.advance(10.1);
     expect(admob.prepares.all.length).toBe(before + 1);
-    expect(app.hub.logLines).toContain("[Google Admob] The interstitial advertisement is now showing.");
+    expect(app.hub.logLines).toContain(
+      "[Google Admob] The interstitial advertisement is now showing.",
+    );
   });
 });
