@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { PHONE_MODE } from "./src/platform/select.js";
+import { PHONE_MODE } from "./src/platform/phoneMode.js";
 import { contentSecurityPolicy } from "./tools/csp.js";
 import { offlineWorker } from "./tools/offline.js";
 

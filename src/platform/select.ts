@@ -1,8 +1,8 @@
+import { PHONE_MODE } from "./phoneMode";
 import type { Platform } from "./types";
 import { createWebPlatform, type WebPlatformOptions } from "./web";
 
-/** The build mode of the web assets that the phone shell wraps (`vite build --mode phone`). */
-export const PHONE_MODE = "phone";
+export { PHONE_MODE };
 
 /**
  * The platform, chosen once at start: the native services inside the phone shell, the web ones
