@@ -1,12 +1,11 @@
 // The whole hub on the native adapters, over scripted stand-ins of the plug-ins: the journeys a
 // phone user takes, with each plug-in answering as its native code does.
 import { describe, expect, it } from "vitest";
-import { Local_ID, Vibrate_Duration } from "../../app/settings";
-import { listText, TestApp } from "../../app/testing";
-import { adsInterstitialUnit } from "../settings";
-import { parseBrowserOptions } from "./browser";
-import { createNativePlatform } from "./index";
-import { pluginStandIns, settled } from "./testing";
+import { Local_ID, Vibrate_Duration } from "../src/app";
+import { adsInterstitialUnit } from "../src/platform";
+import { createNativePlatform, parseBrowserOptions } from "../src/platform/native";
+import { pluginStandIns, settled } from "../src/platform/native/testing";
+import { listText, TestApp } from "./app";
 
 const ORCHARD = "Velvet Orchard Patience";
 const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
