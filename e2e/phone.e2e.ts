@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
   launch,
   openHub,
@@ -197,5 +197,26 @@ describe("the phone build", () => {
     expect(log).toContain("Admob Init succsess ");
     expect(await page.evaluate(() => "__shell" in window)).toBe(false);
     await context.close();
+  });
+
+  it("stays out of the web build: none of its files holds the native adapters or the plug-ins", async () => {
+    // The offline worker lists every file of the web build, so an unused chunk shows up too.
+    const base = inject("baseUrl");
+    const worker = await (await fetch(new URL("sw.js", base))).text();
+    const scripts = [...new Set(worker.match(/app\/[\w.-]+\.js/g) ?? [])];
+    expect(scripts.length).toBeGreaterThan(0);
+    const markers = ["openInWebView", "prepareInterstitial", "registerPlugin"];
+    const holding = async (url: URL) => {
+      const js = await (await fetch(url)).text();
+      return markers.filter((m) => js.includes(m));
+    };
+    for (const src of scripts) expect([src, await holding(new URL(src, base))]).toEqual([src, []]);
+    // The phone build does hold them, under the same names.
+    const phoneHtml = await (await fetch(baseUrl)).text();
+    const phoneMain = /<script[^>]+src="([^"]+\.js)"/.exec(phoneHtml)?.[1] ?? "";
+    const native = /native-[\w-]+\.js/.exec(
+      await (await fetch(new URL(phoneMain, baseUrl))).text(),
+    );
+    expect(await holding(new URL(`app/${native?.[0]}`, baseUrl))).toEqual(markers);
   });
 });

@@ -10,7 +10,9 @@ export { PHONE_MODE };
  * native adapters: in every other build the branch is dead and the bundler leaves them out.
  */
 export async function createPlatform(opts: WebPlatformOptions): Promise<Platform> {
-  if (import.meta.env.MODE === PHONE_MODE) {
+  // The mode's text itself, not PHONE_MODE: the bundler drops the branch only when it can fold the
+  // comparison within this file, and an imported constant defeats that.
+  if (import.meta.env.MODE === "phone") {
     const { createShellPlatform } = await import("./native");
     const native = createShellPlatform(opts);
     if (native) return native;
