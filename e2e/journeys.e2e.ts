@@ -16,6 +16,7 @@ import {
   tapOn,
   vars,
   waitScreen,
+  waitStill,
   waitVar,
 } from "./browser";
 
@@ -80,30 +81,6 @@ function names(tableText: string): string[] {
   };
   walk(t.data);
   return out;
-}
-
-/** Waits until an object of a type stands still for a few frames (its tweens have ended). */
-async function waitStill(page: Page, type: string, layer?: string, timeout = 5_000): Promise<void> {
-  // Count from this call on: frames seen by an earlier wait say nothing about now.
-  await page.evaluate((id) => {
-    const w = window as unknown as { __still?: Record<string, unknown> };
-    if (w.__still) delete w.__still[id];
-  }, `${type}/${layer}`);
-  await page.waitForFunction(
-    ([t, l]) => {
-      const w = window as unknown as { __still?: Record<string, { key: string; frames: number }> };
-      const o = window.tarnwick!.objects({ type: t as string, layer: l as string | undefined })[0];
-      if (!o) return false;
-      const key = JSON.stringify([o.x, o.y, o.width, o.height, o.angle, o.opacity]);
-      w.__still ??= {};
-      const id = `${t}/${l}`;
-      const was = w.__still[id];
-      w.__still[id] = { key, frames: was && was.key === key ? was.frames + 1 : 0 };
-      return w.__still[id].frames >= 5;
-    },
-    [type, layer] as const,
-    { timeout, polling: "raf" },
-  );
 }
 
 /** A visible card of a layer whose centre shows on the screen, optionally by name. */

@@ -1,6 +1,6 @@
 import manifest from "../assets/images/manifest.json";
 import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "./engine";
-import { createWebPlatform } from "./platform";
+import { createPlatform } from "./platform";
 import { automationHook, createHub, type Hub, type PictureSizes, PROJECT } from "./screens";
 
 declare global {
@@ -53,7 +53,7 @@ export async function bootHub(opts: {
   await loadFont(base);
   // The platform's own diagnostics join the app's log once the hub exists.
   let log = (line: string) => console.log(line);
-  const platform = createWebPlatform({
+  const platform = await createPlatform({
     log: (line) => log(line),
     filesBase: base.replace(/\/$/, "") || ".",
     gamesForAds: m.gamePictures

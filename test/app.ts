@@ -10,7 +10,7 @@ import {
 } from "../src/app";
 import type { GamePictureName } from "../src/catalogue";
 import { Driver, type GameObject } from "../src/engine";
-import { createFakePlatform, type FakePlatform } from "../src/platform";
+import { createFakePlatform, type FakePlatform, type Platform } from "../src/platform";
 import { createHub, type PageGroup, type RunState, runState } from "../src/screens";
 
 const ASSETS = join(import.meta.dirname, "..", "assets");
@@ -49,6 +49,12 @@ export interface TestAppOptions {
   pictures?: PictureSizes;
   /** The main page's handler groups, in another order or fewer. */
   groups?: readonly PageGroup[];
+  /**
+   * The platform the hub runs on, made from the fake one (which is the default): for example
+   * native adapters that keep the fake's shipped files. The fake's other helpers then answer
+   * nothing the hub asked.
+   */
+  platform?: (fake: FakePlatform) => Platform;
 }
 
 export class TestApp {
@@ -61,7 +67,8 @@ export class TestApp {
   constructor(opts: TestAppOptions = {}) {
     this.platform = createFakePlatform();
     if (opts.userAgent !== undefined) this.platform.device.userAgent = opts.userAgent;
-    this.hub = createHub(this.platform, opts.pictures ?? shippedPictures(), {
+    const platform = opts.platform?.(this.platform) ?? this.platform;
+    this.hub = createHub(platform, opts.pictures ?? shippedPictures(), {
       onError: () => {},
       run: this.run,
       groups: opts.groups,

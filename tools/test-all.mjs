@@ -57,6 +57,8 @@ function vitest(title, config, file) {
 
 if (run("type-check", "npx", ["tsc", "--noEmit", "-p", "."])) passed += 1;
 else failed += 1;
+if (run("phone projects in step with a sync", "node", ["tools/phone-sync-check.mjs"])) passed += 1;
+else failed += 1;
 vitest("unit and scenario tests", "vitest.config.ts", "unit.json");
 vitest("browser tests", "vitest.e2e.config.ts", "e2e.json");
 

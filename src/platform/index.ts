@@ -15,6 +15,7 @@ export {
   PHONE_USER_AGENT,
   type StorageRequest,
 } from "./fake";
+export { createPlatform, PHONE_MODE } from "./select";
 export {
   adsAppId,
   adsInterstitialUnit,

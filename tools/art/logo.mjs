@@ -3,8 +3,9 @@
 import { C, Doc, inkWidth, n, text } from "./kit.mjs";
 
 /** The mark in a box of `size` with its top-left at (x, y). */
-export function mark(doc, x, y, size) {
-  const tile = doc.linear(
+/** The tile's diagonal gradient, over the box of whatever it fills. */
+function tileGradient(doc) {
+  return doc.linear(
     [
       [0, C.tealLight],
       [0.45, C.teal],
@@ -12,6 +13,10 @@ export function mark(doc, x, y, size) {
     ],
     { x1: 0, y1: 0, x2: 1, y2: 1 },
   );
+}
+
+export function mark(doc, x, y, size) {
+  const tile = tileGradient(doc);
   const shine = doc.linear([
     [0, "#ffffff", 0.28],
     [1, "#ffffff", 0],
@@ -70,12 +75,57 @@ export function appIcon(size) {
   return doc.toString();
 }
 
+/** The loading picture's content (mark and name) in its 512 x 512 box. */
+function logo(doc) {
+  const shadow = doc.dropShadow(0, 8, 10, C.deepTeal, 0.25);
+  const fs = Math.min(96, 420 / (inkWidth("Tarnwick") / 100));
+  return (
+    `<g filter="${shadow}">${mark(doc, 146, 80, 220)}</g>` +
+    text(256, 420, "Tarnwick", { size: fs, fill: C.darkTeal, weight: 0.045 })
+  );
+}
+
 export function loadingLogo() {
   const doc = new Doc(512, 512);
   doc.add(`<rect width="512" height="512" fill="#ffffff"/>`);
-  const shadow = doc.dropShadow(0, 8, 10, C.deepTeal, 0.25);
-  doc.add(`<g filter="${shadow}">${mark(doc, 146, 80, 220)}</g>`);
-  const fs = Math.min(96, 420 / (inkWidth("Tarnwick") / 100));
-  doc.add(text(256, 420, "Tarnwick", { size: fs, fill: C.darkTeal, weight: 0.045 }));
+  doc.add(logo(doc));
+  return doc.toString();
+}
+
+/** The phone's launch screen: the loading picture's content centred on white, at any size. */
+export function launchScreen(width, height) {
+  const doc = new Doc(width, height);
+  const k = (Math.min(width, height) * 0.6) / 512;
+  doc.add(`<rect width="${width}" height="${height}" fill="#ffffff"/>`);
+  const x = (width - 512 * k) / 2;
+  const y = (height - 512 * k) / 2;
+  doc.add(`<g transform="translate(${n(x)} ${n(y)}) scale(${n(k)})">${logo(doc)}</g>`);
+  return doc.toString();
+}
+
+/** The mark filling a square to its edges, for systems that cut the icon's shape themselves. */
+export function fullBleedIcon(size) {
+  const doc = new Doc(size, size, [512, 512]);
+  // A little larger than the square, over a square tile of the same gradient that fills in the
+  // rounded corners: the sign and the spark stay whole.
+  const square = `x="-24" y="-24" width="560" height="560"`;
+  doc.add(`<rect ${square} fill="${tileGradient(doc)}"/>`, mark(doc, -24, -24, 560));
+  return doc.toString();
+}
+
+/** The mark on a white disc, small enough that the disc's edge never cuts its corners. */
+export function roundIcon(size) {
+  const doc = new Doc(size, size, [512, 512]);
+  doc.add(`<circle cx="256" cy="256" r="256" fill="#ffffff"/>`, mark(doc, 46, 46, 420));
+  return doc.toString();
+}
+
+/**
+ * The front layer of an adaptive launcher icon (108 units, of which the launcher shows the middle
+ * 72 in its own shape): the tile small enough that no mask cuts its corners.
+ */
+export function adaptiveIconFront(size) {
+  const doc = new Doc(size, size, [108, 108]);
+  doc.add(mark(doc, 25, 25, 58));
   return doc.toString();
 }
