@@ -773,7 +773,7 @@ describe("journeys through the hub in chromium", () => {
     await context.close();
   });
 
-  it("storage disabled: the hub starts, a favourite toggles in memory, one log line, no crash", async () => {
+  it("storage disabled: the hub starts, a favourite toggles in memory with a notice, each failure logged, no crash", async () => {
     const context = await phoneContext(browser);
     await context.addInitScript(() => {
       Object.defineProperty(window, "localStorage", {
@@ -787,13 +787,20 @@ describe("journeys through the hub in chromium", () => {
     await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const storageLines = async () => (await log(page)).filter((l) => /storage/i.test(l));
-    expect(await storageLines()).toHaveLength(1);
+    // Both reads of the start failed, each said once.
+    expect(await storageLines()).toHaveLength(2);
     expect(names((await tables(page)).Favorite_Array)).toEqual([]);
 
     await openGamePage(page, await cardOnScreen(page, "UI", FIRST_GAME));
     await tapObject(page, "Favorite_Icon", "GamePage");
     await waitVar(page, "CurrGame_Favorite", true);
     expect(names((await tables(page)).Favorite_Array)).toEqual([FIRST_GAME]);
+    // The write failed: the user is told, the log says it once more.
+    await page.waitForFunction(
+      () => window.tarnwick!.objects({ type: "Notice_BG" })[0]?.opacity === 100,
+    );
+    expect((await objects(page, "Notice_TXT"))[0].text).toMatch(/^Couldn't save that change/);
+    expect(await storageLines()).toHaveLength(3);
     await shot(page, "journey-7-favourite-in-memory");
     await tapObject(page, "BackButton", "Menu");
     await waitVar(page, "GamePage_Open", false);
@@ -804,8 +811,8 @@ describe("journeys through the hub in chromium", () => {
     await waitStill(page, "Menu", "Menu");
     expect((await objects(page, "Game", "Filters")).map((c) => c.vars.name)).toEqual([FIRST_GAME]);
     await shot(page, "journey-7-favorites-in-memory");
-    // The failed writes were not reported again, and the page kept running.
-    expect(await storageLines()).toHaveLength(1);
+    // Nothing else failed meanwhile, and the page kept running.
+    expect(await storageLines()).toHaveLength(3);
     // And the page still answers: the app title closes the list page.
     await tapObject(page, "App_Title", "Menu");
     await waitVar(page, "FiltersPage_Open", false);
@@ -816,7 +823,7 @@ describe("journeys through the hub in chromium", () => {
       () => window.tarnwick?.screen() === "MainPage" && window.tarnwick.vars().SetupDone === true,
     );
     expect(names((await tables(page)).Favorite_Array)).toEqual([]);
-    expect(await storageLines()).toHaveLength(1);
+    expect(await storageLines()).toHaveLength(2);
     expect(errors).toEqual([]);
     await context.close();
   });

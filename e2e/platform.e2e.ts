@@ -57,7 +57,7 @@ describe("the web platform in chromium", () => {
     await context.close();
   });
 
-  it("keeps running with storage disabled, logging one line", async () => {
+  it("keeps running with storage disabled, logging each failed read", async () => {
     const context = await phoneContext(browser);
     await context.addInitScript(() => {
       Object.defineProperty(window, "localStorage", {
@@ -70,7 +70,7 @@ describe("the web platform in chromium", () => {
     await openHub(page, `${inject("baseUrl")}?ads=fast`);
     await waitScreen(page, "MainPage");
     const log = await page.evaluate(() => window.tarnwick!.log());
-    expect(log.filter((l) => /storage/i.test(l))).toHaveLength(1);
+    expect(log.filter((l) => /storage/i.test(l))).toHaveLength(2);
     await context.close();
   });
 });

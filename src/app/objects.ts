@@ -179,7 +179,7 @@ const TYPES = [
     940,
     120,
     { size: 34, color: "rgb(255, 255, 255)", align: "center", valign: "center" },
-    { origin: [0.5, 0.5], opacity: 0 },
+    { origin: [0.5, 0.5] },
   ),
   text(
     "Version_TXT",
