@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -39,10 +40,17 @@ describe("the offline copy's file list", () => {
     // A file moved from one name to another is a new build too.
     const moved = files(["index.htm", "<html>"], ["images/A b's#1.png", new Uint8Array([1, 2])]);
     expect(moved.version).not.toBe(a.version);
+    // Each file's own hash, in the list's order, for the worker to check bodies against.
+    expect(a.hashes).toEqual([
+      createHash("sha256")
+        .update(new Uint8Array([1, 2]))
+        .digest("hex"),
+      createHash("sha256").update("<html>").digest("hex"),
+    ]);
   });
 
   it("is written into the worker at its one placeholder", () => {
-    const list = { version: "v1", files: ["index.html"] };
+    const list = { version: "v1", files: ["index.html"], hashes: ["ab12"] };
     expect(fillWorker("var n=__PRECACHE__,r=1;", list)).toBe(`var n=${JSON.stringify(list)},r=1;`);
     expect(() => fillWorker("var n=1;", list)).toThrow(/found 0/);
     expect(() => fillWorker("__PRECACHE__;__PRECACHE__", list)).toThrow(/found 2/);

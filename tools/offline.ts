@@ -47,12 +47,10 @@ export function shippedFiles(publicDir: string): string[] {
 /** The list and its version from each file's path and content. */
 export function precache(files: ReadonlyMap<string, Uint8Array | string>): Precache {
   const paths = [...files.keys()].sort();
+  const hashes = paths.map((p) => createHash("sha256").update(files.get(p)!).digest("hex"));
   const h = createHash("sha256");
-  for (const p of paths) {
-    h.update(p).update("\0");
-    h.update(createHash("sha256").update(files.get(p)!).digest("hex")).update("\0");
-  }
-  return { version: h.digest("hex").slice(0, 16), files: paths.map(requestPath) };
+  paths.forEach((p, i) => h.update(p).update("\0").update(hashes[i]).update("\0"));
+  return { version: h.digest("hex").slice(0, 16), files: paths.map(requestPath), hashes };
 }
 
 /** Writes the list in place of the worker's placeholder; exactly one must be there. */

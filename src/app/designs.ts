@@ -149,6 +149,10 @@ const SIMILAR_HEADING_Y = SIMILAR_ROW_TOP - 64;
 export const GAME_PAGE_FOOTER_TOP = SIMILAR_ROW_TOP + SIMILAR_ROW_HEIGHT + 40;
 export const SIMILAR_HEADING_TEXT = "Similar games";
 
+/** What the home page says when the catalogue gives it no game, and its button's label. */
+export const CATALOGUE_FAILED_TEXT = "The games could not be loaded.";
+export const RETRY_TEXT = "Try again";
+
 /** A text box's height for its text size: one line with room for descenders. */
 export const LINE_BOX = 1.3;
 /** The version label: its text size and its gap under the footer line. */
@@ -259,6 +263,32 @@ function gamePageExtras(): PageObjectDesign[] {
 const MAIN_PAGE_OBJECTS: PageObjectDesign[] = [
   { type: "Main_Slider", layer: "MainSlider", x: 0, y: 54 },
   { type: "Footer", layer: "UI", x: 540, y: FOOTER.y },
+  // Hidden unless the catalogue gives no game: a word to the user and a way to ask again.
+  {
+    type: "CatalogueFailed_TXT",
+    layer: "UI",
+    x: 540,
+    y: 330,
+    text: CATALOGUE_FAILED_TEXT,
+  },
+  { type: "Retry_Button", layer: "UI", x: 540, y: 480, visible: false },
+  {
+    type: "Retry_Frame",
+    layer: "UI",
+    x: 540,
+    y: 480,
+    parent: "Retry_Button",
+    follow: { position: true, visible: true },
+  },
+  {
+    type: "Retry_TXT",
+    layer: "UI",
+    x: 540,
+    y: 480,
+    text: RETRY_TEXT,
+    parent: "Retry_Button",
+    follow: { position: true, visible: true },
+  },
   {
     type: "Footer_TXT",
     layer: "UI",

@@ -1,5 +1,6 @@
 export { type AutomationHook, automationHook } from "./automation";
 export {
+  CATALOGUE_FAILED_TEXT,
   FAVORITE_ICON_POS,
   FOOTER_TEXT_HEIGHT,
   FOOTER_TEXT_OFFSET,
@@ -16,6 +17,7 @@ export {
   MENU_ENTRIES,
   MENU_REST_X,
   type PageObjectDesign,
+  RETRY_TEXT,
   SEARCH_ICON_INSET,
   SEARCH_ICON_Y,
   SIMILAR_CARD,

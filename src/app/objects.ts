@@ -144,6 +144,30 @@ const TYPES = [
   }),
   // home page
   empty("Main_Slider", 1080, 1923, [0, 0]),
+  // what the home page says when it has no games to show, and the button that asks again
+  text(
+    "CatalogueFailed_TXT",
+    900,
+    120,
+    { size: 40, color: DARK_GREY, align: "center", valign: "center" },
+    { origin: [0.5, 0.5], visible: false },
+  ),
+  empty("Retry_Button", 480, 120),
+  shape({
+    name: "Retry_Frame",
+    kind: "ninepatch",
+    width: 480,
+    height: 120,
+    image: "ButtonFrame",
+    fill: GREEN,
+  }),
+  text(
+    "Retry_TXT",
+    480,
+    120,
+    { size: 38, color: "rgb(255, 255, 255)", align: "center", valign: "center" },
+    { origin: [0.5, 0.5] },
+  ),
   empty("Hive_Parent", 1080, 574, [0, 0.5]),
   empty("Slider", 1080, 574, [0, 0.5]),
   empty("Slider_gamePage", 654, 974, [0, 0.5]),

@@ -42,6 +42,8 @@ const FIXED: Record<keyof FixedObjects, string> = {
   search_icon: "search_icon",
   Notice_BG: "Notice_BG",
   Notice_TXT: "Notice_TXT",
+  CatalogueFailed_TXT: "CatalogueFailed_TXT",
+  Retry_Button: "Retry_Button",
   gamepage_footer: "Footer",
   similar_heading: "Text",
 };

@@ -48,6 +48,8 @@ type FixedType = OneOf<
   | "search_icon"
   | "Notice_BG"
   | "Notice_TXT"
+  | "CatalogueFailed_TXT"
+  | "Retry_Button"
 >;
 /** Fixed objects of a type the design places more than once, by their design id. */
 type FixedId = "gamepage_footer" | "similar_heading";

@@ -94,6 +94,35 @@ describe("page start", () => {
     expect(homeCards(app)).toHaveLength(0);
     expect(app.obj("Footer")?.visible).toBe(true);
   });
+
+  it("says so when the catalogue gives no game, and builds the page when Try again succeeds", () => {
+    const app = new TestApp().toMainPage();
+    const failed = () => app.obj("CatalogueFailed_TXT");
+    const retry = () => app.obj("Retry_Button");
+    expect(failed()?.visible).toBe(false);
+    app.platform.files.reply("Games_Array", { ok: false, error: "HTTP 503" });
+    app.platform.files.reply("Category_Array", {
+      ok: true,
+      text: assetText("Category_Array.json"),
+    });
+    app.step(2);
+    expect(failed()?.visible).toBe(true);
+    expect(failed()?.text).toBe("The games could not be loaded.");
+    expect(retry()?.visible).toBe(true);
+    expect(app.run.home.SetupDone).toBe(true);
+    expect(homeCards(app)).toHaveLength(0);
+    // A tap elsewhere asks nothing; on the button it asks again for both files, in order.
+    const vibrations = app.platform.vibration.vibrations.length;
+    app.tapObject(retry());
+    expect(app.platform.vibration.vibrations.length).toBe(vibrations + 1);
+    expect(retry()?.visible).toBe(false);
+    expect(app.platform.files.pendingTags()).toEqual(["Games_Array", "Category_Array"]);
+    app.replyFiles().step(2);
+    expect(failed()?.visible).toBe(false);
+    expect(homeCards(app).length).toBeGreaterThan(5);
+    // A page that has games shows no such word, however the next start goes.
+    expect(app.obj("Retry_Button")?.visible).toBe(false);
+  });
 });
 
 describe("cards of the shipped catalogue", () => {

@@ -29,11 +29,16 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
   const topBar = topBarState();
 
   const buildRows = () => {
+    const games = catalogueNames(T.InApp_Games_array);
+    // No game to show (the catalogue failed to load or to read): say so, and offer to ask again.
+    showFailure(games.length === 0);
     const groups = groupCategories(T.InApp_Games_array, T.Category_Array);
-    const trending = catalogueNames(T.InApp_Games_array).slice(0, TRENDING_COUNT);
+    const trending = games.slice(0, TRENDING_COUNT);
     if (trending.length > 0)
       groups.unshift({ category: TRENDING_NOW, title: TRENDING_NOW, names: trending });
-    buildHome(p, planHome(groups));
+    // With no row, the page's content is the word and its button: the footer comes under them.
+    const top = games.length === 0 ? p.fixed.Retry_Button.bbox().bottom : undefined;
+    buildHome(p, planHome(groups, top));
     // A page dragged before the catalogue came may lie past the built page's end.
     const ui = p.layer("UI");
     if (ui.scrollY !== HALF_VIEW) scrollPageTo(p, "home", ui.scrollY);
@@ -49,20 +54,32 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
     if (gamesRead && categoriesRead) buildRows();
   };
 
+  /** Both files, in their order; the rows are built once both have replied. */
+  const readFiles = () => {
+    gamesRead = false;
+    categoriesRead = false;
+    hub.readFile(
+      "Games_Array",
+      onFile(T.InApp_Games_array, () => (gamesRead = true)),
+    );
+    hub.readFile(
+      "Category_Array",
+      onFile(T.Category_Array, () => (categoriesRead = true)),
+    );
+  };
+
+  const showFailure = (shown: boolean) => {
+    p.fixed.CatalogueFailed_TXT.visible = shown;
+    p.fixed.Retry_Button.visible = shown;
+  };
+
   return {
     start() {
       const menu = p.fixed.Menu;
       menu.vars.og_x = menu.x;
       resetPageFlags(p);
       s.SetupDone = false;
-      hub.readFile(
-        "Games_Array",
-        onFile(T.InApp_Games_array, () => (gamesRead = true)),
-      );
-      hub.readFile(
-        "Category_Array",
-        onFile(T.Category_Array, () => (categoriesRead = true)),
-      );
+      readFiles();
       restyleTextInput(p);
       p.fixed.List.setStyle("font-size", "1em");
       p.fixed.BackButton.opacity = 0;
@@ -72,6 +89,13 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
     },
     tick() {
       topBarTick(p, topBar);
+    },
+    tap(t) {
+      const retry = p.fixed.Retry_Button;
+      if (!retry.visible || !p.rt.pointOn(retry, t.x, t.y)) return;
+      hub.TapFeedback();
+      showFailure(false);
+      readFiles();
     },
   };
 }

@@ -116,9 +116,9 @@ export interface PagePlan {
  * Lays out the page: a row per group, wide and square rows taking turns as the design rows do
  * (a lone game always gets a wide card), each row under its heading.
  */
-export function planHome(groups: CategoryGroup[]): PagePlan {
+export function planHome(groups: CategoryGroup[], pageTop = PAGE_TOP): PagePlan {
   const rows: RowPlan[] = [];
-  let top = PAGE_TOP;
+  let top = pageTop;
   groups.forEach((g, i) => {
     // A lone game gets a wide card; a big category two lines of square ones; the rest take turns.
     const n = g.names.length;

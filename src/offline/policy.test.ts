@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CACHE_PREFIX, cacheName, route, staleCaches } from "./policy";
+import { CACHE_PREFIX, cacheName, expectedHashes, route, sha256, staleCaches } from "./policy";
 
 const SCOPE = "https://hub.test/app/";
 
@@ -49,5 +49,23 @@ describe("caches of builds", () => {
     ];
     expect(staleCaches(names, current)).toEqual([cacheName("b1"), cacheName("b0")]);
     expect(staleCaches([current], current)).toEqual([]);
+  });
+});
+
+describe("the hashes the copy is checked against", () => {
+  it("are found by the address path the app asks for, encoded as it asks", async () => {
+    const list = {
+      version: "v",
+      files: ["index.html", "images/A%20b's%231.png"],
+      hashes: ["h1", "h2"],
+    };
+    const byPath = expectedHashes(list, SCOPE);
+    expect(byPath.get("/app/index.html")).toBe("h1");
+    expect(byPath.get(new URL("https://hub.test/app/images/A%20b's%231.png").pathname)).toBe("h2");
+    expect(byPath.has("/app/other.js")).toBe(false);
+    // The same digest the build records (node's sha256 of the text "abc").
+    expect(await sha256(new TextEncoder().encode("abc").buffer)).toBe(
+      "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
+    );
   });
 });

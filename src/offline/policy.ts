@@ -12,6 +12,21 @@ export interface Precache {
   version: string;
   /** Paths relative to the worker's folder, encoded as the app requests them. */
   files: string[];
+  /** Each file's SHA-256 (hex), in the order of `files`: a body that differs is damaged. */
+  hashes: string[];
+}
+
+/** The hash each file of the list must have, by the address path the app asks for it at. */
+export function expectedHashes(list: Precache, scope: string): Map<string, string> {
+  const out = new Map<string, string>();
+  list.files.forEach((path, i) => out.set(new URL(path, scope).pathname, list.hashes[i]));
+  return out;
+}
+
+/** The SHA-256 of a body, in hex, as the build records it. */
+export async function sha256(body: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", body));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 export function cacheName(version: string): string {

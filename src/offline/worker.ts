@@ -1,9 +1,11 @@
 /**
  * The offline worker: installs a build's files into a cache named by the build, serves our own
- * files from it first, and leaves every other request to the network. The build writes the file
- * list in place of `__PRECACHE__` (see tools/offline.ts).
+ * files from it first, and leaves every other request to the network. Every body is checked
+ * against the hash the build recorded for it, when it is installed and when it is first served:
+ * a damaged copy is fetched again while online, so it heals at the next start. The build writes
+ * the file list in place of `__PRECACHE__` (see tools/offline.ts).
  */
-import { cacheName, type Precache, route, staleCaches } from "./policy";
+import { cacheName, expectedHashes, type Precache, route, sha256, staleCaches } from "./policy";
 
 declare const __PRECACHE__: Precache;
 
@@ -26,6 +28,16 @@ const worker = self as unknown as WorkerScope;
 const PRECACHE = __PRECACHE__;
 const CACHE = cacheName(PRECACHE.version);
 const SHELL = "index.html";
+const HASHES = expectedHashes(PRECACHE, worker.registration.scope);
+/** Addresses whose cached body this worker has found sound: each is checked once. */
+const sound = new Set<string>();
+
+/** Whether a body is the one the build recorded for its address (one it does not list passes). */
+async function intact(url: string, res: Response): Promise<boolean> {
+  const expected = HASHES.get(new URL(url).pathname);
+  if (expected === undefined) return true;
+  return (await sha256(await res.clone().arrayBuffer())) === expected;
+}
 
 function absolute(path: string): string {
   return new URL(path, worker.registration.scope).href;
@@ -48,6 +60,7 @@ async function install(): Promise<void> {
     PRECACHE.files.map(async (path) => {
       const res = await fetch(new Request(absolute(path), { cache: "reload" }));
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+      if (!(await intact(absolute(path), res))) throw new Error(`${path}: not the build's copy`);
       return [path, await storable(res)] as const;
     }),
   );
@@ -60,11 +73,28 @@ async function activate(): Promise<void> {
   await worker.clients.claim();
 }
 
-async function fromCache(req: Request, key: Request | string): Promise<Response> {
+async function fromCache(req: Request, key: string): Promise<Response> {
   const cache = await caches.open(CACHE);
   // Vary (e.g. on Origin for the font) must not turn a stored file into a miss offline.
   const hit = await cache.match(key, { ignoreVary: true });
-  return hit ?? fetch(req);
+  if (!hit) return fetch(req);
+  if (sound.has(key) || (await intact(key, hit))) {
+    sound.add(key);
+    return hit;
+  }
+  // A damaged copy: the network's, when it is the build's, takes its place.
+  try {
+    const fresh = await fetch(new Request(key, { cache: "reload" }));
+    if (fresh.ok && (await intact(key, fresh))) {
+      await cache.put(key, await storable(fresh.clone()));
+      sound.add(key);
+      return fresh;
+    }
+    if (fresh.ok) return fresh;
+  } catch {
+    // Offline: what is kept is all there is.
+  }
+  return hit;
 }
 
 worker.addEventListener("install", (e) => {
@@ -78,5 +108,5 @@ worker.addEventListener("fetch", (e) => {
   const req = e.request;
   const how = route(req, worker.registration.scope);
   if (how === "pass") return;
-  e.respondWith(fromCache(req, how === "shell" ? absolute(SHELL) : req));
+  e.respondWith(fromCache(req, how === "shell" ? absolute(SHELL) : req.url));
 });
