@@ -49,7 +49,9 @@ export function precache(files: ReadonlyMap<string, Uint8Array | string>): Preca
   const paths = [...files.keys()].sort();
   const hashes = paths.map((p) => createHash("sha256").update(files.get(p)!).digest("hex"));
   const h = createHash("sha256");
-  paths.forEach((p, i) => h.update(p).update("\0").update(hashes[i]).update("\0"));
+  paths.forEach((p, i) => {
+    h.update(p).update("\0").update(hashes[i]).update("\0");
+  });
   return { version: h.digest("hex").slice(0, 16), files: paths.map(requestPath), hashes };
 }
 

@@ -19,7 +19,9 @@ export interface Precache {
 /** The hash each file of the list must have, by the address path the app asks for it at. */
 export function expectedHashes(list: Precache, scope: string): Map<string, string> {
   const out = new Map<string, string>();
-  list.files.forEach((path, i) => out.set(new URL(path, scope).pathname, list.hashes[i]));
+  list.files.forEach((path, i) => {
+    out.set(new URL(path, scope).pathname, list.hashes[i]);
+  });
   return out;
 }
 
