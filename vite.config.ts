@@ -1,14 +1,22 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv } from "vite";
 import { PHONE_MODE } from "./src/platform/phoneMode.js";
 import { contentSecurityPolicy } from "./tools/csp.js";
+import { gamesOrigin } from "./tools/games.mjs";
+import { gamesCatalogue } from "./tools/games-catalogue.js";
 import { offlineWorker } from "./tools/offline.js";
 
-// The app is static: index.html at the root, shipped files under assets/ served as they are.
-export default defineConfig(({ mode }) => {
+// The app is static: index.html at the root, shipped files under assets/ served as they are,
+// but for the catalogue, whose addresses point at the build's games origin (VITE_GAMES_ORIGIN).
+export default defineConfig(({ command, mode }) => {
   // The phone shell's web assets (`--mode phone`) go to a folder of their own, so dist/ never
   // holds native code. They carry no page policy (the shell may inject its bridge as an inline
   // script, which the policy would block) and no offline copy (every file is on the device).
   const phone = mode === PHONE_MODE;
+  const games = gamesOrigin(
+    loadEnv(mode, import.meta.dirname, "VITE_"),
+    command === "build" ? "preview" : "dev",
+  );
+  const catalogue = gamesCatalogue({ publicDir: "assets", origin: games });
   return {
     base: "./",
     publicDir: "assets",
@@ -19,9 +27,14 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
     },
     server: { host: "127.0.0.1" },
-    // The policy first: the offline list versions the page as it is served.
+    // The policy first: the offline list versions the page as it is served. The catalogue
+    // before the offline list, which versions it as rewritten.
     plugins: phone
-      ? []
-      : [contentSecurityPolicy(), offlineWorker({ root: import.meta.dirname, publicDir: "assets" })],
+      ? [catalogue]
+      : [
+          contentSecurityPolicy(),
+          catalogue,
+          offlineWorker({ root: import.meta.dirname, publicDir: "assets" }),
+        ],
   };
 });

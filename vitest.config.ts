@@ -3,7 +3,13 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     environment: "node",
-    include: ["src/**/*.test.ts", "test/**/*.test.ts", "bench/**/*.test.ts", "tools/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "test/**/*.test.ts",
+      "games/**/*.test.ts",
+      "bench/**/*.test.ts",
+      "tools/**/*.test.ts",
+    ],
     reporters: ["default"],
   },
 });

@@ -14,9 +14,9 @@ import * as lagoon from "./art/scene-lagoon.mjs";
 import * as lantern from "./art/scene-lantern.mjs";
 import * as orchard from "./art/scene-orchard.mjs";
 import { uiPictures } from "./art/ui.mjs";
+import { gameAddress, gameSlug, LOCAL_GAMES_ORIGIN } from "./games.mjs";
 
 const ROOT = new URL("../assets/", import.meta.url).pathname;
-const HOST = "https://play.quolla.example/frame/";
 const CATEGORY = "Classics";
 
 const GAMES = [
@@ -118,14 +118,6 @@ const MORE_TITLES = [
   "Harbour Lights Bingo",
 ];
 
-function kebab(name) {
-  return name
-    .toLowerCase()
-    .replace(/'/g, "")
-    .replace(/[^a-z0-9]+/g, "-")
-    .replace(/^-|-$/g, "");
-}
-
 /** A table in the shipped text form; `columns[x][y]` is the cell at (x, y), depth 1. */
 function table(columns) {
   const height = columns[0].length;
@@ -149,7 +141,8 @@ function writeCatalogue() {
     GAMES.map((g) => g.name),
     GAMES.map(() => CATEGORY),
     GAMES.map((g) => g.description.join("\n")),
-    GAMES.map((g) => `${HOST}${kebab(g.name)}/`),
+    // The dev games site; the dev server and the build move them to their games origin.
+    GAMES.map((g) => gameAddress(LOCAL_GAMES_ORIGIN.dev, gameSlug(g.name))),
     GAMES.map((g) => g.shortName),
     GAMES.map((g) => g.landscape),
   ];

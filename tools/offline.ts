@@ -63,9 +63,13 @@ export function fillWorker(code: string, list: Precache): string {
   return parts[0] + JSON.stringify(list) + parts[1];
 }
 
-export function offlineWorker(opts: { root: string; publicDir: string }): Plugin {
-  const entry = resolve(opts.root, "src/offline/worker.ts");
-  const publicDir = resolve(opts.root, opts.publicDir);
+/**
+ * `entry` is the worker's source (the hub's by default); `publicDir`, when given, adds the
+ * shipped files the app loads (see shippedFiles) to the list.
+ */
+export function offlineWorker(opts: { root: string; publicDir?: string; entry?: string }): Plugin {
+  const entry = resolve(opts.root, opts.entry ?? "src/offline/worker.ts");
+  const publicDir = opts.publicDir === undefined ? null : resolve(opts.root, opts.publicDir);
   return {
     name: "tarnwick-offline-worker",
     apply: "build",
@@ -81,7 +85,10 @@ export function offlineWorker(opts: { root: string; publicDir: string }): Plugin
           if (name === WORKER_FILE || name.endsWith(".map")) continue;
           files.set(name, out.type === "chunk" ? out.code : out.source);
         }
-        for (const p of shippedFiles(publicDir)) files.set(p, readFileSync(join(publicDir, p)));
+        // A shipped file that the build rewrote (the catalogue) is listed as built.
+        for (const p of publicDir ? shippedFiles(publicDir) : []) {
+          if (!files.has(p)) files.set(p, readFileSync(join(publicDir!, p)));
+        }
         const worker = bundle[WORKER_FILE];
         if (worker?.type !== "chunk") throw new Error(`${WORKER_FILE} was not built`);
         worker.code = fillWorker(worker.code, precache(files));

@@ -1,0 +1,126 @@
+/**
+ * The games' shared look: one type face, the catalogue art's palette and a few drawing helpers
+ * (rounded panels, buttons that fit their label, a column laid out in any window). Each game
+ * takes its own colours from its catalogue pictures (tools/art/scene-<game>.mjs).
+ */
+
+/** The catalogue art is lettered in Roboto; phones without it use their own sans-serif. */
+export const FONT_FAMILY =
+  'Roboto, system-ui, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif';
+
+export function font(sizePx: number, weight: 400 | 500 | 700 | 900 = 700): string {
+  return `${weight} ${Math.max(1, Math.round(sizePx * 10) / 10)}px ${FONT_FAMILY}`;
+}
+
+/** The hub's palette, as in the catalogue art (tools/art/kit.mjs). */
+export const PALETTE = {
+  green: "#1d9738",
+  greenLight: "#3fb95a",
+  teal: "#358080",
+  tealLight: "#5fb3ad",
+  darkTeal: "#11504f",
+  deepTeal: "#0a3335",
+  mint: "#d9f1ea",
+  amber: "#ffb238",
+  amberDeep: "#f28c1b",
+  coral: "#ff6b57",
+  coralDeep: "#e04b3c",
+  cream: "#fff7e8",
+  white: "#ffffff",
+} as const;
+
+/** Either kind of 2D context: the page's canvas or a cached layer's. */
+export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export function contains(r: Rect, x: number, y: number): boolean {
+  return x >= r.x && x <= r.x + r.w && y >= r.y && y <= r.y + r.h;
+}
+
+/**
+ * The largest box of the given width-to-height shape that fits the view inside `margin`,
+ * centred, and no wider than `maxWidth`: a portrait game keeps its shape on a wide desktop window.
+ */
+export function fitBox(
+  view: { width: number; height: number },
+  aspect: number,
+  margin = 0,
+  maxWidth = Infinity,
+): Rect {
+  const aw = Math.max(0, view.width - 2 * margin);
+  const ah = Math.max(0, view.height - 2 * margin);
+  let w = Math.min(aw, ah * aspect, maxWidth);
+  let h = w / aspect;
+  if (!(w > 0) || !(h > 0)) w = h = 0;
+  return { x: (view.width - w) / 2, y: (view.height - h) / 2, w, h };
+}
+
+export function roundRect(
+  ctx: Ctx2D,
+  r: Rect,
+  radius: number,
+  fill?: string | CanvasGradient,
+): void {
+  const rr = Math.max(0, Math.min(radius, r.w / 2, r.h / 2));
+  ctx.beginPath();
+  ctx.roundRect(r.x, r.y, r.w, r.h, rr);
+  if (fill !== undefined) {
+    ctx.fillStyle = fill;
+    ctx.fill();
+  }
+}
+
+/** The largest font size up to `size` at which the text fits `maxWidth`. */
+export function fitText(
+  ctx: Ctx2D,
+  text: string,
+  size: number,
+  maxWidth: number,
+  weight: 400 | 500 | 700 | 900 = 700,
+): number {
+  ctx.font = font(size, weight);
+  const w = ctx.measureText(text).width;
+  return w > maxWidth && w > 0 ? size * (maxWidth / w) : size;
+}
+
+export interface ButtonStyle {
+  fill: string;
+  ink: string;
+  /** The darker lip under the button. */
+  shade?: string;
+}
+
+/** A rounded button with its label centred and fitted; `pressed` sinks it onto its lip. */
+export function drawButton(
+  ctx: Ctx2D,
+  r: Rect,
+  label: string,
+  style: ButtonStyle,
+  pressed = false,
+): void {
+  const lip = Math.max(2, r.h * 0.08);
+  const radius = r.h * 0.3;
+  if (style.shade) roundRect(ctx, { ...r, y: r.y + lip }, radius, style.shade);
+  const top = pressed && style.shade ? r.y + lip : r.y;
+  roundRect(ctx, { ...r, y: top }, radius, style.fill);
+  const size = fitText(ctx, label, r.h * 0.44, r.w * 0.84);
+  ctx.font = font(size);
+  ctx.fillStyle = style.ink;
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillText(label, r.x + r.w / 2, top + r.h / 2 + size * 0.04);
+}
+
+/** Easing curves over t in [0, 1]. */
+export const ease = {
+  out: (t: number) => 1 - (1 - t) ** 3,
+  inOut: (t: number) => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2),
+  /** Overshoots a little, then settles: tiles and pieces popping in. */
+  back: (t: number) => 1 + 2.2 * (t - 1) ** 3 + 1.2 * (t - 1) ** 2,
+};
