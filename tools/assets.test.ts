@@ -3,8 +3,10 @@ import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { MENU_ICONS } from "../src/app/objects";
+import { gameFolders, gameSlug, LOCAL_GAMES_ORIGIN } from "./games.mjs";
 
 const ASSETS = new URL("../assets/", import.meta.url).pathname;
+const GAMES_DIR = new URL("../games/", import.meta.url).pathname;
 
 type Cell = string | number;
 interface TableFile {
@@ -156,14 +158,14 @@ describe("catalogue table", () => {
     expect(text).toContain("\\n");
   });
 
-  it("has distinct https addresses on one host under /frame/", () => {
+  it("points each game at its own folder of the local games site", () => {
     const urls = column(3).map((value) => new URL(value as string));
-    for (const url of urls) {
-      expect(url.protocol).toBe("https:");
-      expect(url.pathname).toMatch(/^\/frame\/[a-z0-9-]+\/$/);
-    }
-    expect(new Set(urls.map((u) => u.host)).size).toBe(1);
-    expect(new Set(urls.map((u) => u.pathname)).size).toBe(6);
+    expect(urls.map((u) => u.href)).toEqual(
+      GAMES.map((g) => `${LOCAL_GAMES_ORIGIN.dev}/frame/${gameSlug(g[0])}/`),
+    );
+    // Every game folder is reachable from the catalogue.
+    const slugs = urls.map((u) => u.pathname.split("/")[2]);
+    for (const folder of gameFolders(GAMES_DIR)) expect(slugs).toContain(folder);
   });
 });
 

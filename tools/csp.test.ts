@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { policy, withPolicy } from "./csp";
+import { LOCAL_GAMES_ORIGIN } from "./games.mjs";
 
 const PAGE = `<!doctype html>
 <html><head>
@@ -43,5 +44,9 @@ describe("the page's security policy", () => {
     expect(rules.get("require-trusted-types-for")).toBe("'script'");
     expect(rules.get("trusted-types")).toBe("offline-worker");
     for (const value of rules.values()) expect(value).not.toMatch(/unsafe|\*|data:|blob:/);
+    // The frame shows the games site, local (http) or released (https).
+    const frames = rules.get("frame-src")!.split(" ");
+    for (const origin of [...Object.values(LOCAL_GAMES_ORIGIN), "https://games.example"])
+      expect(frames).toContain(new URL(origin).protocol);
   });
 });

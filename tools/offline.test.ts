@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { fillWorker, precache, requestPath, shippedFiles } from "./offline";
+import { fillWorker, precache, requestPath, shippedFiles, withShipped } from "./offline";
 
 const ASSETS = join(import.meta.dirname, "..", "assets");
 
@@ -26,6 +26,13 @@ describe("the offline copy's file list", () => {
     expect(files).not.toContain("fonts/LICENSE.txt");
     expect(files).not.toContain("images/manifest.json");
     expect(new Set(files).size).toBe(files.length);
+  });
+
+  it("keeps a shipped file that the build rewrote as built", () => {
+    const files = new Map<string, string | Uint8Array>([["Games_Array.json", "as built"]]);
+    withShipped(files, ASSETS);
+    expect(files.get("Games_Array.json")).toBe("as built");
+    expect([...files.keys()].sort()).toEqual(shippedFiles(ASSETS));
   });
 
   it("versions the list by content, and encodes names as the loaders ask for them", () => {

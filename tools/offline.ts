@@ -44,6 +44,16 @@ export function shippedFiles(publicDir: string): string[] {
   return [...files].sort();
 }
 
+/**
+ * Adds the shipped files to the built ones. A shipped file that the build rewrote (the catalogue,
+ * with its games addresses) is kept as built: the list must version what is served.
+ */
+export function withShipped(files: Map<string, Uint8Array | string>, publicDir: string): void {
+  for (const p of shippedFiles(publicDir)) {
+    if (!files.has(p)) files.set(p, readFileSync(join(publicDir, p)));
+  }
+}
+
 /** The list and its version from each file's path and content. */
 export function precache(files: ReadonlyMap<string, Uint8Array | string>): Precache {
   const paths = [...files.keys()].sort();
@@ -85,10 +95,7 @@ export function offlineWorker(opts: { root: string; publicDir?: string; entry?: 
           if (name === WORKER_FILE || name.endsWith(".map")) continue;
           files.set(name, out.type === "chunk" ? out.code : out.source);
         }
-        // A shipped file that the build rewrote (the catalogue) is listed as built.
-        for (const p of publicDir ? shippedFiles(publicDir) : []) {
-          if (!files.has(p)) files.set(p, readFileSync(join(publicDir!, p)));
-        }
+        if (publicDir) withShipped(files, publicDir);
         const worker = bundle[WORKER_FILE];
         if (worker?.type !== "chunk") throw new Error(`${WORKER_FILE} was not built`);
         worker.code = fillWorker(worker.code, precache(files));

@@ -183,7 +183,10 @@ export class Cascade {
     this.keepPlaying = s.keepPlaying;
     this.random = createRandom(s.random);
     this.over = !canMove(this.board);
-    this.best = Math.max(this.best, this.score);
+    if (this.score > this.best) {
+      this.best = this.score;
+      this.store.write("best", this.best);
+    }
     // A banner that was up before the reload shows at once.
     this.bannerT = OVERLAY_FADE_TIME + SLIDE_TIME + POP_TIME;
   }

@@ -1,0 +1,50 @@
+import { describe, expect, it } from "vitest";
+import { CACHE_PREFIX, cacheName, route, staleCaches } from "./cache";
+
+const SCOPE = "https://games.test/frame/";
+
+describe("what the games site's offline copy answers", () => {
+  it.each([
+    [
+      "a game's page",
+      "GET",
+      "https://games.test/frame/cascade/",
+      "navigate",
+      "https://games.test/frame/cascade/index.html",
+    ],
+    [
+      "a game's page with a query",
+      "GET",
+      "https://games.test/frame/cascade/?seed=4",
+      "navigate",
+      "https://games.test/frame/cascade/index.html",
+    ],
+    [
+      "the listing",
+      "GET",
+      "https://games.test/frame/",
+      "navigate",
+      "https://games.test/frame/index.html",
+    ],
+    [
+      "a built script",
+      "GET",
+      "https://games.test/frame/kit/a-1.js",
+      "cors",
+      "https://games.test/frame/kit/a-1.js",
+    ],
+    ["the hub's origin", "GET", "https://hub.test/frame/cascade/", "navigate", "pass"],
+    ["another port", "GET", "https://games.test:8443/frame/kit/a.js", "cors", "pass"],
+    ["outside /frame/", "GET", "https://games.test/other.js", "cors", "pass"],
+    ["a write", "POST", "https://games.test/frame/kit/a.js", "cors", "pass"],
+    ["not an address", "GET", "::", "cors", "pass"],
+  ])("%s", (_what, method, url, mode, expected) => {
+    const r = route({ method, url, mode }, SCOPE);
+    expect(r.kind === "pass" ? "pass" : r.key).toBe(expected);
+  });
+
+  it("deletes only our own caches of other builds", () => {
+    const names = [cacheName("a"), cacheName("b"), "tarnwick-shell-a", CACHE_PREFIX.slice(0, -1)];
+    expect(staleCaches(names, cacheName("b"))).toEqual([cacheName("a")]);
+  });
+});
