@@ -117,3 +117,101 @@ export async function waitStill(
     { timeout, polling: "raf" },
   );
 }
+
+/** A visible card of a layer whose centre shows on the screen, optionally by name. */
+export async function cardOnScreen(page: Page, layer: string, name?: string): Promise<HookObject> {
+  const cards = await objects(page, "Game", layer);
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  const seen: string[] = [];
+  for (const c of cards) {
+    if (!c.visible || (name !== undefined && c.vars.name !== name)) continue;
+    const p = await page.evaluate(
+      ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
+      [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
+    );
+    // Clear of the top bar (the top eighth of the screen or so) and inside the window.
+    if (p.x > 0 && p.x < view.w && p.y > view.h * 0.12 && p.y < view.h) return c;
+    seen.push(`${c.vars.name} at page (${p.x}, ${p.y})`);
+  }
+  throw new Error(
+    `No card${name ? ` "${name}"` : ""} on screen on ${layer}: ${cards.length} cards; ${seen.join("; ")}`,
+  );
+}
+
+/** Opens the game page from a card and waits until the page has settled open. */
+export async function openGamePage(page: Page, card: HookObject): Promise<void> {
+  await tapOn(page, card);
+  await waitVar(page, "GamePage_Open", true);
+  await page.waitForFunction(
+    () => window.tarnwick!.layers().find((l) => l.name === "GamePage")?.interactive === true,
+  );
+  await waitStill(page, "GamePage_Game", "GamePage");
+}
+
+/**
+ * A finger drawn across the screen in page points, as touch events of one finger. With `holdMs`
+ * the finger rests at the end before it lifts: no fling follows, whose stop would swallow the
+ * next tap anywhere on the page.
+ */
+export async function drag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  ms: number,
+  holdMs = 0,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 12;
+  const at = (i: number) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+    id: 1,
+  });
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(ms / steps);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
+  }
+  if (holdMs > 0) {
+    await page.waitForTimeout(holdMs);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(steps)] });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A card of a game shown on the screen, its row dragged sideways by a finger as often as needed
+ * to bring it in (a row holds more cards than a phone shows).
+ */
+export async function cardBroughtOnScreen(
+  page: Page,
+  layer: string,
+  name: string,
+): Promise<HookObject> {
+  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
+  for (let tries = 0; ; tries++) {
+    try {
+      return await cardOnScreen(page, layer, name);
+    } catch (e) {
+      if (tries >= 8) throw e;
+    }
+    // The nearest card of the game in a row that shows: drag its row towards it.
+    let best: { x: number; y: number } | null = null;
+    for (const c of await objects(page, "Game", layer)) {
+      if (!c.visible || c.vars.name !== name) continue;
+      const p = await page.evaluate(
+        ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
+        [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
+      );
+      if (p.y < view.h * 0.12 || p.y > view.h) continue;
+      if (!best || Math.abs(p.x - view.w / 2) < Math.abs(best.x - view.w / 2)) best = p;
+    }
+    if (!best) throw new Error(`No card "${name}" in a row on screen`);
+    const span = Math.min(view.w * 0.6, Math.abs(best.x - view.w / 2));
+    const from = best.x > view.w / 2 ? view.w * 0.8 : view.w * 0.2;
+    const to = best.x > view.w / 2 ? from - span : from + span;
+    await drag(page, { x: from, y: best.y }, { x: to, y: best.y + 2 }, 500, 100);
+    await waitStill(page, "Game", layer);
+  }
+}

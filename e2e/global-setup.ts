@@ -1,39 +1,37 @@
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { preview } from "vite";
 import type { TestProject } from "vitest/node";
+import { buildTo, GAMES_CONFIG, serveBuild } from "./builds";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** The games site's origin, e.g. http://127.0.0.1:40123 (no trailing slash). */
+    gamesOrigin: string;
+    /** The games build (the folder served at /frame/), for tests that serve it themselves. */
+    gamesDir: string;
   }
 }
 
-/** Builds the app once and serves the build on a free local port for every browser test. */
+/**
+ * Builds the games site and the hub once and serves both on free local ports for every browser
+ * test, the hub's catalogue pointing at the games site.
+ */
 export default async function setup(project: TestProject) {
   // A folder of its own per run, so two runs side by side never serve each other's half builds.
-  const outDir = mkdtempSync(join(tmpdir(), "tarnwick-e2e-"));
-  // The runner sets NODE_ENV=test, which would make this a development build (no offline worker).
-  execFileSync(
-    "npx",
-    ["vite", "build", "--logLevel", "warn", "--outDir", outDir, "--emptyOutDir"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, NODE_ENV: "production" },
-    },
-  );
-  const server = await preview({
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-    logLevel: "warn",
-  });
-  const address = server.httpServer.address() as AddressInfo;
-  project.provide("baseUrl", `http://127.0.0.1:${address.port}/`);
+  const root = mkdtempSync(join(tmpdir(), "tarnwick-e2e-"));
+  const hubDir = join(root, "hub");
+  const gamesDir = join(root, "games", "frame");
+  buildTo(gamesDir, {}, GAMES_CONFIG);
+  const games = await serveBuild(gamesDir, { games: true });
+  buildTo(hubDir, { VITE_GAMES_ORIGIN: games.origin });
+  const hub = await serveBuild(hubDir);
+  project.provide("baseUrl", `${hub.origin}/`);
+  project.provide("gamesOrigin", games.origin);
+  project.provide("gamesDir", gamesDir);
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    rmSync(outDir, { recursive: true, force: true });
+    await Promise.all([hub.close(), games.close()]);
+    rmSync(root, { recursive: true, force: true });
   };
 }

@@ -3,9 +3,11 @@ import { join } from "node:path";
 import type { Browser, BrowserContext, Page, Request, Response } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
-  type HookObject,
+  cardOnScreen,
+  drag,
   launch,
   objects,
+  openGamePage,
   openHub,
   PHONE,
   phoneContext,
@@ -24,8 +26,6 @@ import {
  * Whole journeys through the built hub: real touches at the points the hook reports, state read
  * back through the hook, a screenshot at each milestone.
  */
-
-type Obj = HookObject;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -81,36 +81,6 @@ function names(tableText: string): string[] {
   };
   walk(t.data);
   return out;
-}
-
-/** A visible card of a layer whose centre shows on the screen, optionally by name. */
-async function cardOnScreen(page: Page, layer: string, name?: string): Promise<Obj> {
-  const cards = await objects(page, "Game", layer);
-  const view = await page.evaluate(() => ({ w: window.innerWidth, h: window.innerHeight }));
-  const seen: string[] = [];
-  for (const c of cards) {
-    if (!c.visible || (name !== undefined && c.vars.name !== name)) continue;
-    const p = await page.evaluate(
-      ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
-      [(c.bbox.left + c.bbox.right) / 2, (c.bbox.top + c.bbox.bottom) / 2, c.layer] as const,
-    );
-    // Clear of the top bar (the top eighth of the screen or so) and inside the window.
-    if (p.x > 0 && p.x < view.w && p.y > view.h * 0.12 && p.y < view.h) return c;
-    seen.push(`${c.vars.name} at page (${p.x}, ${p.y})`);
-  }
-  throw new Error(
-    `No card${name ? ` "${name}"` : ""} on screen on ${layer}: ${cards.length} cards; ${seen.join("; ")}`,
-  );
-}
-
-/** Opens the game page from a card and waits until the page has settled open. */
-async function openGamePage(page: Page, card: Obj): Promise<void> {
-  await tapOn(page, card);
-  await waitVar(page, "GamePage_Open", true);
-  await page.waitForFunction(
-    () => window.tarnwick!.layers().find((l) => l.name === "GamePage")?.interactive === true,
-  );
-  await waitStill(page, "GamePage_Game", "GamePage");
 }
 
 /** Opens the side menu with the hamburger and waits until the panel rests open. */
@@ -172,29 +142,6 @@ async function spreadCatalogueHub(): Promise<{ context: BrowserContext; page: Pa
     route.fulfill({ contentType: "application/json", body: JSON.stringify(shipped) }),
   );
   return { context, page: await context.newPage() };
-}
-
-/** A finger drawn across the screen in page points, as touch events of one finger. */
-async function drag(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  ms: number,
-): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 12;
-  const at = (i: number) => ({
-    x: from.x + ((to.x - from.x) * i) / steps,
-    y: from.y + ((to.y - from.y) * i) / steps,
-    id: 1,
-  });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at(0)] });
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(ms / steps);
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [at(i)] });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until a layer's scroll has stood still for a few frames. */
@@ -375,7 +322,7 @@ describe("journeys through the hub in chromium", () => {
     const card = await cardOnScreen(page, "UI", FIRST_GAME);
     await openGamePage(page, card);
     const url = String((await vars(page)).Curr_URL);
-    expect(url).toMatch(/^https:\/\//);
+    expect(url.startsWith(`${inject("gamesOrigin")}/frame/`)).toBe(true);
 
     await tapObject(page, "Play_Button", "GamePage");
     await waitScreen(page, "GameLayout", 5_000);

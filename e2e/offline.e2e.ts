@@ -1,11 +1,7 @@
-import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { preview } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   type HookObject,
@@ -20,6 +16,7 @@ import {
   waitScreen,
   waitVar,
 } from "./browser";
+import { buildTo, serveBuild } from "./builds";
 
 /**
  * The built hub started once online, then with its server gone and the browser offline: the
@@ -35,14 +32,6 @@ const outDir = join(root, "a");
 /** The same app with one build setting changed, so its script and its version differ. */
 const nextDir = join(root, "b");
 
-/** A production build, whatever the test runner set NODE_ENV to. */
-function buildTo(dir: string, env: Record<string, string> = {}): void {
-  execFileSync("npx", ["vite", "build", "--logLevel", "warn", "--outDir", dir, "--emptyOutDir"], {
-    stdio: "inherit",
-    env: { ...process.env, ...env, NODE_ENV: "production" },
-  });
-}
-
 beforeAll(async () => {
   buildTo(outDir);
   buildTo(nextDir, { VITE_ADS_APP_ID: "ca-app-pub-0000000000000000~0000000000" });
@@ -54,25 +43,9 @@ afterAll(async () => {
 });
 
 /** A server of its own, so the test can take it away; on a given port to keep the origin. */
-async function serve(
-  dir = outDir,
-  port = 0,
-): Promise<{ url: string; port: number; close: () => Promise<void> }> {
-  const server = await preview({
-    preview: { port, host: "127.0.0.1", strictPort: port !== 0 },
-    build: { outDir: dir },
-    logLevel: "warn",
-  });
-  const address = server.httpServer.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${address.port}/`,
-    port: address.port,
-    // Open keep-alive connections would go on serving the old files: cut them too.
-    close: () => {
-      (server.httpServer as Server).closeAllConnections();
-      return server.close();
-    },
-  };
+async function serve(dir = outDir, port = 0) {
+  const server = await serveBuild(dir, { port });
+  return { ...server, url: `${server.origin}/` };
 }
 
 /** A home page card whose centre shows on the screen, below the top bar. */

@@ -34,7 +34,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const GAME_HOST = "https://play.quolla.example/";
+/** The games site of the build: here a stand-in page answers for it, whichever game is asked. */
+const gameHost = () => `${inject("gamesOrigin")}/`;
 const GAME_PAGE =
   "<!doctype html><title>game</title><h1 id='g'>Game</h1><script>document.getElementById('g').dataset.ran = 'yes';</script>";
 
@@ -56,7 +57,7 @@ async function watchedContext(size?: Parameters<typeof phoneContext>[1]): Promis
       });
     });
   });
-  await context.route(`${GAME_HOST}**`, (route) =>
+  await context.route(`${gameHost()}**`, (route) =>
     route.fulfill({ status: 200, contentType: "text/html", body: GAME_PAGE }),
   );
   const page = await context.newPage();
@@ -134,7 +135,7 @@ describe("the content security policy of the build", () => {
     );
     await page.waitForTimeout(800);
     const url = (await vars(page)).Curr_URL as string;
-    expect(url.startsWith(GAME_HOST)).toBe(true);
+    expect(url.startsWith(gameHost())).toBe(true);
 
     await tapObject(page, "Play_Button", "GamePage");
     await waitScreen(page, "GameLayout", 5_000);
@@ -142,7 +143,7 @@ describe("the content security policy of the build", () => {
     await frameEl.waitFor({ state: "attached", timeout: 5_000 });
     await expect
       .poll(async () => {
-        const f = page.frames().find((fr) => fr.url().startsWith(GAME_HOST));
+        const f = page.frames().find((fr) => fr.url().startsWith(gameHost()));
         return f ? f.evaluate(() => document.getElementById("g")?.dataset.ran ?? "no") : "none";
       })
       .toBe("yes");

@@ -11,6 +11,7 @@ export {
 export { CachedLayer } from "./layer";
 export {
   type ButtonStyle,
+  CLOSE_CORNER,
   type Ctx2D,
   contains,
   drawButton,

@@ -29,6 +29,13 @@ export const PALETTE = {
   white: "#ffffff",
 } as const;
 
+/**
+ * The hub lays its close control over the frame's top-right corner (a 64 px circle 10 px from
+ * the edges; on a portrait phone it turns a landscape game a quarter, so there the control sits
+ * over the game's top-left corner). Keep a square this size there free of anything to read or tap.
+ */
+export const CLOSE_CORNER = 84;
+
 /** Either kind of 2D context: the page's canvas or a cached layer's. */
 export type Ctx2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 

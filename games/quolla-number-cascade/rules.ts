@@ -9,6 +9,8 @@ import type { Direction, Random } from "../kit";
 export const SIZE = 4;
 export const CELLS = SIZE * SIZE;
 export const GOAL = 2048;
+/** The most a 4 x 4 board can ever hold. */
+export const MAX_TILE = 131072;
 /** The new tile is a 2 nine times in ten, else a 4. */
 export const FOUR_CHANCE = 0.1;
 
@@ -135,12 +137,12 @@ export function newBoard(random: Random): number[] {
   return board;
 }
 
-/** A tile's value: 2 to 2^17, the most a 4 x 4 board can ever hold. */
+/** A tile's value: a power of two from 2 to MAX_TILE. */
 export function isTile(v: unknown): v is number {
   return (
     Number.isInteger(v) &&
     (v as number) >= 2 &&
-    (v as number) <= 131072 &&
+    (v as number) <= MAX_TILE &&
     ((v as number) & ((v as number) - 1)) === 0
   );
 }

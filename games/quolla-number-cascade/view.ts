@@ -5,6 +5,7 @@
  */
 import {
   CachedLayer,
+  CLOSE_CORNER,
   type Ctx2D,
   createRandom,
   drawButton,
@@ -17,7 +18,7 @@ import {
   type View,
 } from "../kit";
 import { type Cascade, OVERLAY_FADE_TIME, POP_TIME, SCORE_FLOAT_TIME, SLIDE_TIME } from "./game";
-import { CELLS, GOAL, highest, SIZE } from "./rules";
+import { CELLS, GOAL, highest, MAX_TILE, SIZE } from "./rules";
 
 export const INK = "#5a2a06";
 const TILE_INK_DARK = "#6b4a2a";
@@ -67,13 +68,25 @@ const MAX_COLUMN = 560;
 
 export function layout(view: View): Layout {
   const margin = Math.min(16, Math.min(view.width, view.height) * 0.04);
-  const fit = fitBox(view, 1 / COLUMN_HEIGHT, margin, MAX_COLUMN);
+  let fit = fitBox(view, 1 / COLUMN_HEIGHT, margin, MAX_COLUMN);
+  // The score boxes sit at the top right: below the hub's close control when they would reach it.
+  let reserved = 0;
+  if (fit.x + fit.w > view.width - CLOSE_CORNER && fit.y < CLOSE_CORNER) {
+    reserved = CLOSE_CORNER - margin;
+    fit = fitBox(
+      { width: view.width, height: view.height - reserved },
+      1 / COLUMN_HEIGHT,
+      margin,
+      MAX_COLUMN,
+    );
+  }
   const W = fit.w;
+  const free = view.height - reserved - 2 * margin;
   // A tall window has room for the goal strip; what is left goes more below than above.
-  const spare = Math.max(0, view.height - 2 * margin - COLUMN_HEIGHT * W);
+  const spare = Math.max(0, free - COLUMN_HEIGHT * W);
   const strip = spare > 1.5 * STRIP_HEIGHT * W;
   const height = (COLUMN_HEIGHT + (strip ? STRIP_HEIGHT : 0)) * W;
-  const top = margin + (view.height - 2 * margin - height) * 0.4;
+  const top = reserved + margin + (free - height) * 0.4;
   const column = { x: fit.x, y: top, w: W, h: height };
   const x = column.x;
   const y0 = column.y + 0.03 * W;
@@ -336,7 +349,8 @@ export function drawFrame(
 
 /** The way to the next goal: eleven small tiles ending at it, lit up to the highest tile made. */
 function drawGoalStrip(ctx: Ctx2D, r: Rect, top: number): void {
-  const goal = Math.max(GOAL, top * 2);
+  // 2^17 is the most a board can hold: past it there is nothing left to reach.
+  const goal = Math.min(MAX_TILE, Math.max(GOAL, top * 2));
   const n = 11;
   const gap = r.w * 0.012;
   const size = Math.min((r.w - gap * (n - 1)) / n, r.h * 0.62);
@@ -345,7 +359,11 @@ function drawGoalStrip(ctx: Ctx2D, r: Rect, top: number): void {
   ctx.fillStyle = "rgba(217,241,234,0.85)";
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  ctx.fillText(`Next goal: ${goal}`, r.x + r.w / 2, r.y + r.h * 0.12);
+  ctx.fillText(
+    top >= MAX_TILE ? "Every tile made!" : `Next goal: ${goal}`,
+    r.x + r.w / 2,
+    r.y + r.h * 0.12,
+  );
   for (let i = 0; i < n; i++) {
     const value = goal / 2 ** (n - 1 - i);
     const cx = x0 + i * (size + gap) + size / 2;
