@@ -39,3 +39,7 @@ await server.close();
 // 3. Browser figures.
 const { runBrowserBench } = await import("./browser-bench.mjs");
 for (const fig of await runBrowserBench()) print(fig);
+
+// 4. Every game of the games site (bench/games-bench.mjs).
+const { runGamesBench } = await import("./games-bench.mjs");
+for (const fig of await runGamesBench()) print(fig);

@@ -107,7 +107,13 @@ async function playRow(row: GameRow, game: GameFrame): Promise<State> {
   await row.play(game, before);
   let after: State = before;
   await expect
-    .poll(async () => row.changed(before, (after = await game.state())), { timeout: 5_000 })
+    .poll(
+      async () => {
+        after = await game.state();
+        return row.changed(before, after);
+      },
+      { timeout: 5_000 },
+    )
     .toBe(true);
   return after;
 }

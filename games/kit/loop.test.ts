@@ -88,6 +88,20 @@ describe("the frame loop", () => {
     expect(h.steps).toEqual([0, MAX_STEP]);
   });
 
+  it("runs the first frame at once when asked, and none while hidden", () => {
+    const p = page();
+    const g = game(2);
+    const loop = new FrameLoop(p.host, g.handlers);
+    loop.invalidate();
+    loop.runNow();
+    expect(g.steps).toEqual([0]);
+    // Still animating: the next frame is asked for, the one asked before is gone.
+    expect(p.asked()).toBe(1);
+    p.setVisibility("hidden");
+    loop.runNow();
+    expect(g.steps).toEqual([0]);
+  });
+
   it("pauses while hidden: no frame runs, then resumes with a step of 0", () => {
     const p = page();
     const g = game(100);

@@ -50,6 +50,15 @@ export class FrameLoop {
     this.pending = this.host.requestAnimationFrame((now) => this.run(now));
   }
 
+  /** Runs a frame at once instead of at the next animation frame (the page's very first). */
+  runNow(): void {
+    if (this.hidden) return;
+    if (this.pending !== null) this.host.cancelAnimationFrame(this.pending);
+    this.pending = null;
+    this.last = null;
+    if (this.handlers.frame(0)) this.invalidate();
+  }
+
   destroy(): void {
     if (this.pending !== null) this.host.cancelAnimationFrame(this.pending);
     this.pending = null;

@@ -8,6 +8,7 @@ import { exposeHook, makeHook } from "./hook";
 import { type GameInput, GestureTracker, listenInput } from "./input";
 import { FrameLoop } from "./loop";
 import { registerOfflineCopy } from "./offline";
+import { preparePage } from "./page";
 import { Surface, type View } from "./surface";
 
 export interface Game {
@@ -49,6 +50,7 @@ export function mountGame(opts: MountOptions): GameHandle {
   const doc = win.document;
   const canvas =
     opts.canvas ?? doc.querySelector("canvas") ?? doc.body.appendChild(doc.createElement("canvas"));
+  preparePage(doc, canvas);
   let frames = 0;
   let game: Game | null = null;
   const tracker = new GestureTracker();
@@ -97,7 +99,8 @@ export function mountGame(opts: MountOptions): GameHandle {
       paused: () => loop.paused,
     }),
   );
+  // The first frame now, not one animation frame later: the page shows sooner.
+  loop.runNow();
   if (import.meta.env.PROD) registerOfflineCopy(win, (l) => console.log(`${opts.slug}: ${l}`));
-  loop.invalidate();
   return handle;
 }

@@ -195,14 +195,18 @@ function drawTitle(ctx: Ctx2D, r: Rect): void {
   lines.forEach((t, i) => {
     const y = r.y + size * (0.95 + i * 1.02);
     const x = r.x + size * 0.08;
-    ctx.save();
-    ctx.shadowColor = "rgba(0,0,0,0.45)";
-    ctx.shadowBlur = size * 0.1;
-    ctx.shadowOffsetY = size * 0.06;
-    ctx.strokeStyle = INK;
+    // A soft drop under the outline, drawn as offset layers: a blur costs tens of milliseconds
+    // in software and delays the first frame.
     ctx.lineWidth = size * 0.16;
+    for (const [dy, a] of [
+      [0.1, 0.14],
+      [0.07, 0.2],
+    ]) {
+      ctx.strokeStyle = `rgba(0,0,0,${a})`;
+      ctx.strokeText(t, x, y + size * dy);
+    }
+    ctx.strokeStyle = INK;
     ctx.strokeText(t, x, y);
-    ctx.restore();
     ctx.fillStyle = fill;
     ctx.fillText(t, x, y);
   });
@@ -211,15 +215,13 @@ function drawTitle(ctx: Ctx2D, r: Rect): void {
 function drawBoard(ctx: Ctx2D, l: Layout): void {
   const b = l.board;
   const radius = b.w * 0.06;
-  ctx.save();
-  ctx.shadowColor = "rgba(2,26,28,0.5)";
-  ctx.shadowBlur = b.w * 0.04;
-  ctx.shadowOffsetY = b.w * 0.02;
+  // The board's shadow as two offset layers, not a blur (see drawTitle).
+  roundRect(ctx, { ...b, y: b.y + b.w * 0.03 }, radius, "rgba(2,26,28,0.22)");
+  roundRect(ctx, { ...b, y: b.y + b.w * 0.015 }, radius, "rgba(2,26,28,0.3)");
   const frame = ctx.createLinearGradient(0, b.y, 0, b.y + b.h);
   frame.addColorStop(0, "#1f5f66");
   frame.addColorStop(1, "#0b3338");
   roundRect(ctx, b, radius, frame);
-  ctx.restore();
   ctx.strokeStyle = "rgba(95,179,173,0.5)";
   ctx.lineWidth = Math.max(1, b.w * 0.006);
   roundRect(ctx, b, radius);
