@@ -43,7 +43,8 @@ describe("the web platform in chromium", () => {
     });
     expect(others).toEqual([200, 200]);
     const cards = await page.evaluate(() => window.tarnwick!.objects({ type: "Game" }));
-    expect(cards[0].vars.URL).toMatch(/^https:\/\//);
+    // The build's catalogue points at the games site of the run.
+    expect(String(cards[0].vars.URL).startsWith(`${inject("gamesOrigin")}/frame/`)).toBe(true);
     expect(await page.evaluate(() => window.tarnwick!.screen())).toBe("MainPage");
     const log = await page.evaluate(() => window.tarnwick!.log());
     expect(log.slice(0, 2)).toEqual(["Tablet: false", "Admob Init succsess "]);

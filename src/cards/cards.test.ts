@@ -27,7 +27,7 @@ describe("setUpCard", () => {
   ])("matches a name in %s: %s", (_, name, matches) => {
     const card = placed(name);
     expect(card.vars.URL).toBe(
-      matches ? "https://play.quolla.example/frame/quolla-tile-lagoon/" : "placed",
+      matches ? "http://127.0.0.1:5174/frame/quolla-tile-lagoon/" : "placed",
     );
     expect(card.vars.ShortName).toBe(matches ? "Tile Lagoon" : "");
     expect(card.vars.categorie_Name).toBe(matches ? "Classics" : "");

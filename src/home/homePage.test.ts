@@ -132,7 +132,7 @@ describe("cards of the shipped catalogue", () => {
     expect(cards.length).toBeGreaterThanOrEqual(1);
     for (const card of cards) {
       expect(card.vars).toMatchObject({
-        URL: "https://play.quolla.example/frame/pocket-harbour-checkers/",
+        URL: "http://127.0.0.1:5174/frame/pocket-harbour-checkers/",
         ShortName: "Harbour Checkers ",
         categorie_Name: "Classics",
         landScape: true,

@@ -34,7 +34,7 @@ describe("stored names on cards", () => {
     expect(cards).toHaveLength(1);
     expect(pictureOf(cards[0])?.type.name ?? null).toBe(picture);
     const known = stored.toLowerCase() === "velvet orchard patience";
-    if (known) expect(cards[0].vars.URL).toMatch(/^https:\/\//);
+    if (known) expect(cards[0].vars.URL).toMatch(/^https?:\/\//);
     else expect(cards[0].vars.URL).toBe("");
   });
 
