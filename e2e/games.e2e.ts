@@ -63,12 +63,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Errors of the hub's page and of any frame's console. */
+/** Errors of the hub's page and of any frame's console; with no network, failed loads are due. */
 function problems(page: Page): string[] {
   const out: string[] = [];
   page.on("pageerror", (e) => out.push(String(e)));
   page.on("console", (m) => {
-    if (m.type() === "error") out.push(`${m.location().url}: ${m.text()}`);
+    if (m.type() !== "error" || m.text().includes("net::ERR_INTERNET_DISCONNECTED")) return;
+    out.push(`${m.location().url}: ${m.text()}`);
   });
   return out;
 }

@@ -153,7 +153,7 @@ describe("the phone build", () => {
     await page.waitForFunction(() => window.__shell!.calls.some((c) => c[1] === "openInWebView"));
     const [open] = await calls(page, "InAppBrowser.openInWebView");
     const model = open[2] as { url: string; options: Record<string, unknown> };
-    expect(model.url).toMatch(/^https:\/\//);
+    expect(model.url).toMatch(/^https?:\/\/[^/]+\/frame\/[a-z0-9-]+\/$/);
     expect(model.options).toMatchObject({
       showURL: false,
       showToolbar: true,

@@ -18,7 +18,7 @@ async function hubBuiltFor(origin: string | undefined) {
   const file = (name: string) => out.output.find((o) => o.fileName === name);
   const catalogue = file("Games_Array.json") as Rolldown.OutputAsset;
   const worker = file("sw.js") as Rolldown.OutputChunk;
-  const list = JSON.parse(/\{"version":"[^"]+","files":\[[^\]]*\]\}/.exec(worker.code)![0]);
+  const list = JSON.parse(/\{"version":"[^"]+","files":\[[^\]]*\][^}]*\}/.exec(worker.code)![0]);
   return { catalogue: String(catalogue.source), list };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CACHE_PREFIX, cacheName, route, staleCaches } from "./cache";
+import { CACHE_PREFIX, cacheName, route, sha256, staleCaches } from "./cache";
 
 const SCOPE = "https://games.test/frame/";
 
@@ -46,5 +46,15 @@ describe("what the games site's offline copy answers", () => {
   it("deletes only our own caches of other builds", () => {
     const names = [cacheName("a"), cacheName("b"), "tarnwick-shell-a", CACHE_PREFIX.slice(0, -1)];
     expect(staleCaches(names, cacheName("b"))).toEqual([cacheName("a")]);
+  });
+});
+
+describe("the body check", () => {
+  it("writes the SHA-256 in hex as the build does, leading zeros kept", async () => {
+    const text = (t: string) => new TextEncoder().encode(t).buffer as ArrayBuffer;
+    expect(await sha256(text("abc"))).toBe(
+      "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
+    );
+    expect(await sha256(text(""))).toMatch(/^e3b0c442[0-9a-f]{56}$/);
   });
 });

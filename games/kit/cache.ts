@@ -12,6 +12,14 @@ export interface Precache {
   version: string;
   /** Paths relative to the worker's folder (/frame/), encoded as requested. */
   files: string[];
+  /** Each file's SHA-256 (hex), in the order of `files`. */
+  hashes: string[];
+}
+
+/** The SHA-256 of a body in hex, as the build records it. */
+export async function sha256(body: ArrayBuffer): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", body));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
 }
 
 export const cacheName = (version: string) => CACHE_PREFIX + version;

@@ -1,9 +1,10 @@
 /**
  * The games site's offline worker, at /frame/sw.js: installs every file of the games build into
- * a cache named by the build, answers the site's own requests from it first, and cleans up the
- * caches of older builds. The build writes the list in place of `__PRECACHE__`.
+ * a cache named by the build (only bodies that are the build's own, by their hashes), answers the
+ * site's own requests from it first, and cleans up the caches of older builds. The build writes
+ * the list in place of `__PRECACHE__`.
  */
-import { cacheName, type Precache, route, staleCaches } from "./cache";
+import { cacheName, type Precache, route, sha256, staleCaches } from "./cache";
 
 declare const __PRECACHE__: Precache;
 
@@ -31,9 +32,12 @@ async function install(): Promise<void> {
   const cache = await caches.open(CACHE);
   // All or nothing: a build with a file missing never becomes the offline copy.
   const responses = await Promise.all(
-    PRECACHE.files.map(async (path) => {
+    PRECACHE.files.map(async (path, i) => {
       const res = await fetch(new Request(absolute(path), { cache: "reload" }));
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
+      // A damaged or foreign body never becomes the offline copy; the next start tries again.
+      if ((await sha256(await res.clone().arrayBuffer())) !== PRECACHE.hashes[i])
+        throw new Error(`${path}: not the build's copy`);
       // A redirected response cannot answer a page load: keep the body alone.
       const body = res.redirected
         ? new Response(await res.blob(), { status: res.status, headers: res.headers })
