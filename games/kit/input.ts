@@ -142,18 +142,17 @@ export function listenInput(
     deliver({ type: "key", key: e.key, direction: KEY_DIRECTIONS[e.key], repeat: e.repeat });
   };
   const menu = (e: Event) => e.preventDefault();
-  canvas.addEventListener("pointerdown", down);
-  canvas.addEventListener("pointermove", move);
-  canvas.addEventListener("pointerup", up);
-  canvas.addEventListener("pointercancel", cancel);
-  canvas.addEventListener("contextmenu", menu);
-  win.addEventListener("keydown", key);
+  const listeners: [EventTarget, string, (e: never) => void][] = [
+    [canvas, "pointerdown", down],
+    [canvas, "pointermove", move],
+    [canvas, "pointerup", up],
+    [canvas, "pointercancel", cancel],
+    [canvas, "contextmenu", menu],
+    [win, "keydown", key],
+  ];
+  for (const [target, type, fn] of listeners) target.addEventListener(type, fn as EventListener);
   return () => {
-    canvas.removeEventListener("pointerdown", down);
-    canvas.removeEventListener("pointermove", move);
-    canvas.removeEventListener("pointerup", up);
-    canvas.removeEventListener("pointercancel", cancel);
-    canvas.removeEventListener("contextmenu", menu);
-    win.removeEventListener("keydown", key);
+    for (const [target, type, fn] of listeners)
+      target.removeEventListener(type, fn as EventListener);
   };
 }

@@ -1,3 +1,5 @@
+import { C } from "../../tools/art/palette.mjs";
+
 /**
  * The games' shared look: one type face, the catalogue art's palette and a few drawing helpers
  * (rounded panels, buttons that fit their label, a column laid out in any window). Each game
@@ -12,22 +14,8 @@ export function font(sizePx: number, weight: 400 | 500 | 700 | 900 = 700): strin
   return `${weight} ${Math.max(1, Math.round(sizePx * 10) / 10)}px ${FONT_FAMILY}`;
 }
 
-/** The hub's palette, as in the catalogue art (tools/art/kit.mjs). */
-export const PALETTE = {
-  green: "#1d9738",
-  greenLight: "#3fb95a",
-  teal: "#358080",
-  tealLight: "#5fb3ad",
-  darkTeal: "#11504f",
-  deepTeal: "#0a3335",
-  mint: "#d9f1ea",
-  amber: "#ffb238",
-  amberDeep: "#f28c1b",
-  coral: "#ff6b57",
-  coralDeep: "#e04b3c",
-  cream: "#fff7e8",
-  white: "#ffffff",
-} as const;
+/** The hub's palette, the very colours of the catalogue art. */
+export const PALETTE = C;
 
 /**
  * The hub lays its close control over the frame's top-right corner (a 64 px circle 10 px from

@@ -1,20 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type Check, checks, type KeyValue, openStore } from "./storage";
+import { memoryStorage } from "./testing";
 
 const isCount: Check<{ n: number }> = (v) => {
   const n = checks.int(checks.record(v)?.n);
   return n === undefined ? undefined : { n };
 };
-
-function memoryStorage(init: Record<string, string> = {}) {
-  const data = new Map(Object.entries(init));
-  const s: KeyValue = {
-    getItem: (k) => data.get(k) ?? null,
-    setItem: (k, v) => void data.set(k, v),
-    removeItem: (k) => void data.delete(k),
-  };
-  return { s, data };
-}
 
 /** A storage whose every call throws, as a full or locked-down one does. */
 const throwing: KeyValue = {
@@ -31,7 +22,7 @@ const throwing: KeyValue = {
 
 describe("a game's store", () => {
   it("keeps values under the game's own keys, across stores of the same storage", () => {
-    const { s, data } = memoryStorage();
+    const { storage: s, data } = memoryStorage();
     openStore("cascade", s, () => {}).write("game", { n: 3 });
     expect([...data.keys()]).toEqual(["cascade:game"]);
     expect(openStore("cascade", s, () => {}).read("game", isCount)).toEqual({ n: 3 });
@@ -44,7 +35,7 @@ describe("a game's store", () => {
     ["a negative count", '{"n":-1}'],
     ["null", "null"],
   ])("drops a saved value that is %s and reads it as missing", (_what, raw) => {
-    const { s, data } = memoryStorage({ "cascade:game": raw });
+    const { storage: s, data } = memoryStorage({ "cascade:game": raw });
     const lines: string[] = [];
     const store = openStore("cascade", s, (l) => lines.push(l));
     expect(store.read("game", isCount)).toBeUndefined();
@@ -76,7 +67,7 @@ describe("a game's store", () => {
   });
 
   it("keeps a write that storage refused for the rest of the visit", () => {
-    const { s, data } = memoryStorage({ "cascade:best": "10" });
+    const { storage: s, data } = memoryStorage({ "cascade:best": "10" });
     s.setItem = () => {
       throw new DOMException("full", "QuotaExceededError");
     };

@@ -13,6 +13,7 @@ import {
   fitBox,
   fitText,
   font,
+  PALETTE,
   type Rect,
   roundRect,
   type View,
@@ -139,7 +140,7 @@ export function backdrop(l: Layout): CachedLayer {
     const bg = ctx.createLinearGradient(0, 0, w * 0.6, h);
     bg.addColorStop(0, "#0c3a44");
     bg.addColorStop(0.55, "#11605a");
-    bg.addColorStop(1, "#1d9738");
+    bg.addColorStop(1, PALETTE.green);
     ctx.fillStyle = bg;
     ctx.fillRect(0, 0, w, h);
     const gx = l.board.x + l.board.w / 2;
@@ -294,7 +295,7 @@ function drawScoreBox(ctx: Ctx2D, r: Rect, label: string, value: number): void {
   roundRect(ctx, r, r.h * 0.22, "rgba(8,40,44,0.72)");
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  ctx.fillStyle = "#d9f1ea";
+  ctx.fillStyle = PALETTE.mint;
   ctx.font = font(r.h * 0.24, 700);
   ctx.fillText(label, r.x + r.w / 2, r.y + r.h * 0.3);
   const text = String(value);
@@ -306,8 +307,8 @@ function drawScoreBox(ctx: Ctx2D, r: Rect, label: string, value: number): void {
 
 export type Pressed = "newGame" | "primary" | "secondary" | null;
 
-const AMBER = { fill: "#ffb238", shade: "#c86a10", ink: INK };
-const MINT = { fill: "#d9f1ea", shade: "#5fb3ad", ink: "#11504f" };
+const AMBER = { fill: PALETTE.amber, shade: "#c86a10", ink: INK };
+const MINT = { fill: PALETTE.mint, shade: PALETTE.tealLight, ink: PALETTE.darkTeal };
 
 export function drawFrame(
   ctx: Ctx2D,
