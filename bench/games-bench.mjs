@@ -8,7 +8,7 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { preview } from "vite";
+import { createServer, preview } from "vite";
 import { launch } from "../tools/chromium.mjs";
 import { FRAME_BASE, gameFolders, gameSlug } from "../tools/games.mjs";
 
@@ -85,9 +85,6 @@ function pageScripts(slug) {
   return [...new Set(refs)].map((src) => join(OUT, src));
 }
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const round = (v, d = 2) => Math.round(v * 10 ** d) / 10 ** d;
-
 /**
  * Navigation start to the first drawn frame, in a fresh context with no offline worker: when
  * the page marks that its first frame's drawing is done.
@@ -138,6 +135,13 @@ async function busiest(browser, url, viewport, row) {
 }
 
 export async function runGamesBench() {
+  const shared = await createServer({
+    server: { middlewareMode: true },
+    appType: "custom",
+    logLevel: "error",
+  });
+  const { max, median, ratio, round } = await shared.ssrLoadModule("/bench/figures.ts");
+  await shared.close();
   execFileSync("npx", ["vite", "build", "--config", CONFIG, "--logLevel", "warn"], {
     cwd: ROOT,
     stdio: ["ignore", "ignore", "inherit"],
@@ -181,7 +185,7 @@ export async function runGamesBench() {
       }
       figs.push({
         name: `games.${slug}.firstFrame.ratioToBlankCanvas`,
-        value: round(median(game) / median(blank)),
+        value: ratio(median(game), median(blank)),
         unit: "x",
         budget: 2,
         game: round(median(game), 1),
@@ -199,10 +203,10 @@ export async function runGamesBench() {
       const sorted = [...gaps].sort((a, b) => a - b);
       figs.push({
         name: `games.${slug}.busiestFrame`,
-        value: round(work.reduce((a, b) => a + b, 0) / Math.max(1, work.length)),
+        value: round(work.reduce((a, b) => a + b, 0) / Math.max(1, work.length), 2),
         unit: "ms",
         budget: 16.7,
-        worst: round(Math.max(0, ...work)),
+        worst: round(max(work), 2),
         frames: work.length,
         gapP95: round(sorted[Math.floor(sorted.length * 0.95)] ?? 0, 1),
       });
