@@ -5,7 +5,7 @@
 // - games.<slug>.busiestFrame: the work per frame during its busiest animation, at 60 Hz
 //   (budget: one frame, 16.7 ms), from a row of BUSIEST below.
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { createServer, preview } from "vite";
@@ -22,27 +22,18 @@ const BLANK = "__blank-canvas/";
 const RUNS = 7;
 
 /**
- * How to start each game's busiest animation: what its storage holds before the page loads and
- * what to do once it has drawn. A game without a row gets an error figure, so none is forgotten.
+ * How to start each game's busiest animation, one file per game in bench/games/<slug>.mjs whose
+ * default export is { storage, act(page), ms }: what its storage holds before the page loads,
+ * what to do once it has drawn, how long to watch. A game without one gets an error figure, so
+ * none is forgotten.
  */
-const BUSIEST = {
-  // Every tile slides and eight pairs merge at once: the most a single move animates.
-  "quolla-number-cascade": {
-    storage: {
-      "quolla-number-cascade:game": JSON.stringify({
-        board: [2, 2, 4, 4, 8, 8, 16, 16, 32, 32, 64, 64, 128, 128, 256, 256],
-        score: 0,
-        moves: 1,
-        won: false,
-        keepPlaying: false,
-        random: 1,
-      }),
-    },
-    act: (page) => page.keyboard.press("ArrowLeft"),
-    /** Long enough for the slide, the pops and the score rising. */
-    ms: 800,
-  },
-};
+const BUSIEST = Object.fromEntries(
+  await Promise.all(
+    readdirSync(join(import.meta.dirname, "games"))
+      .filter((f) => f.endsWith(".mjs"))
+      .map(async (f) => [f.slice(0, -".mjs".length), (await import(`./games/${f}`)).default]),
+  ),
+);
 
 /**
  * The page to beat: built like a game page (its html, then one module script), whose script
@@ -195,7 +186,7 @@ export async function runGamesBench() {
       if (!row) {
         figs.push({
           name: `games.${slug}.busiestFrame`,
-          error: "no row in bench/games-bench.mjs BUSIEST",
+          error: `no bench/games/${slug}.mjs`,
         });
         continue;
       }

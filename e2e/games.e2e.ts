@@ -17,6 +17,7 @@ import {
 } from "./browser";
 import { buildTo, serveBuild } from "./builds";
 import { type GameFrame, gameFrame } from "./frames";
+import type { GameRow, State } from "./games/row";
 
 /**
  * Every game from the hub: its card, "Play Now", the game in the in-app browser from the games
@@ -24,29 +25,13 @@ import { type GameFrame, gameFrame } from "./frames";
  * back to the hub. Then the same with no network, from the offline copies.
  */
 
-// biome-ignore lint/suspicious/noExplicitAny: each game's state has a shape of its own.
-type State = any;
-
-/** One row per game: a touch that changes its state, and how to read that it did. */
-interface GameRow {
-  slug: string;
-  play(game: GameFrame, before: State): Promise<void>;
-  changed(before: State, after: State): boolean;
-}
-
-const GAMES: GameRow[] = [
-  {
-    slug: "quolla-number-cascade",
-    // Some direction moves a tile on any board that is not over (a fresh one: left or right).
-    async play(game, before) {
-      for (const d of ["left", "right", "up", "down"] as const) {
-        await game.swipe(d);
-        if ((await game.state()).moves > before.moves) return;
-      }
-    },
-    changed: (before, after) => after.moves > before.moves,
-  },
-];
+/** One row per game, in e2e/games/<slug>.ts: a touch that changes its state, and how to read it. */
+const GAMES: GameRow[] = Object.values(
+  import.meta.glob<{ default: GameRow }>("./games/*.ts", { eager: true }),
+)
+  .map((m) => m.default)
+  .filter((row) => row !== undefined)
+  .sort((x, y) => x.slug.localeCompare(y.slug));
 
 const ROOT = join(import.meta.dirname, "..");
 const CATALOGUE = JSON.parse(readFileSync(join(ROOT, "assets/Games_Array.json"), "utf8")) as {
