@@ -1,9 +1,15 @@
 import { defineConfig, loadEnv } from "vite";
 import { PHONE_MODE } from "./src/platform/phoneMode.js";
 import { contentSecurityPolicy } from "./tools/csp.js";
-import { gamesOrigin } from "./tools/games.mjs";
-import { gamesCatalogue } from "./tools/games-catalogue.js";
+import { catalogueOrigins, gamesOrigin } from "./tools/games.mjs";
+import { gamesCatalogue, servedCatalogue } from "./tools/games-catalogue.js";
 import { offlineWorker } from "./tools/offline.js";
+
+/** The headers every document of the hub's origin is served with (see the README for hosts). */
+export const NOT_FRAMED = {
+  "Content-Security-Policy": "frame-ancestors 'none'",
+  "X-Frame-Options": "DENY",
+};
 
 // The app is static: index.html at the root, shipped files under assets/ served as they are,
 // but for the catalogue, whose addresses point at the build's games origin (VITE_GAMES_ORIGIN).
@@ -26,13 +32,17 @@ export default defineConfig(({ command, mode }) => {
       target: "es2022",
       sourcemap: false,
     },
-    server: { host: "127.0.0.1" },
+    // No site may frame the hub: a framed hub could be made to take taps it never showed.
+    server: { host: "127.0.0.1", headers: NOT_FRAMED },
+    preview: { headers: NOT_FRAMED },
     // The policy first: the offline list versions the page as it is served. The catalogue
     // before the offline list, which versions it as rewritten.
     plugins: phone
       ? [catalogue]
       : [
-          contentSecurityPolicy(),
+          contentSecurityPolicy({
+            frameOrigins: () => catalogueOrigins(servedCatalogue("assets", games)),
+          }),
           catalogue,
           offlineWorker({ root: import.meta.dirname, publicDir: "assets" }),
         ],

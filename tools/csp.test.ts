@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { policy, withPolicy } from "./csp";
-import { LOCAL_GAMES_ORIGIN } from "./games.mjs";
+import { catalogueOrigins, LOCAL_GAMES_ORIGIN } from "./games.mjs";
 
 const PAGE = `<!doctype html>
 <html><head>
@@ -16,7 +16,7 @@ const sha = (t: string) => `sha256-${createHash("sha256").update(t).digest("base
 
 describe("the page's security policy", () => {
   it("replaces any policy by one placed right after the charset, hashing the inline style", () => {
-    const out = withPolicy(PAGE);
+    const out = withPolicy(PAGE, ["https://games.example"]);
     const metas = out.match(/http-equiv="Content-Security-Policy"/g) ?? [];
     expect(metas).toHaveLength(1);
     expect(out).not.toContain("default-src *");
@@ -28,25 +28,46 @@ describe("the page's security policy", () => {
   });
 
   it("hashes an inline script, and no more than the page holds", () => {
-    const out = withPolicy(PAGE.replace("</head>", "<script>go()</script></head>"));
+    const out = withPolicy(PAGE.replace("</head>", "<script>go()</script></head>"), []);
     expect(out).toContain(`script-src 'self' '${sha("go()")}'`);
   });
 
-  it("allows nothing by default, frames only over http(s), and requires trusted markup", () => {
+  it("allows nothing by default, frames only from the games' origins, and requires trusted markup", () => {
+    const games = [LOCAL_GAMES_ORIGIN.preview, "https://games.example"];
     const rules = new Map(
-      policy([], [])
+      policy([], [], games)
         .split("; ")
         .map((r) => [r.split(" ")[0], r.split(" ").slice(1).join(" ")]),
     );
     expect(rules.get("default-src")).toBe("'none'");
-    expect(rules.get("frame-src")).toBe("https: http:");
+    // Neither the hub's own origin ('self') nor any other scheme or host: a redirect is refused.
+    expect(rules.get("frame-src")).toBe(games.join(" "));
     expect(rules.get("img-src")).toBe("'self'");
     expect(rules.get("require-trusted-types-for")).toBe("'script'");
     expect(rules.get("trusted-types")).toBe("offline-worker");
     for (const value of rules.values()) expect(value).not.toMatch(/unsafe|\*|data:|blob:/);
-    // The frame shows the games site, local (http) or released (https).
-    const frames = rules.get("frame-src")!.split(" ");
-    for (const origin of [...Object.values(LOCAL_GAMES_ORIGIN), "https://games.example"])
-      expect(frames).toContain(new URL(origin).protocol);
+    // A catalogue with no game to frame frames nothing.
+    expect(policy([], [], [])).toContain("frame-src 'none'");
+  });
+
+  it("takes the frame origins from the catalogue's addresses, every scheme but the web's left out", () => {
+    const table = (addresses: unknown[]) =>
+      JSON.stringify({
+        c2array: true,
+        size: [6, addresses.length, 1],
+        data: [[], [], [], addresses.map((a) => [a])],
+      });
+    expect(
+      catalogueOrigins(
+        table([
+          "http://127.0.0.1:4174/frame/a/",
+          "https://games.example/frame/b/?x=1",
+          "http://127.0.0.1:4174/frame/c/",
+          "javascript:alert(1)",
+          "not an address",
+          7,
+        ]),
+      ),
+    ).toEqual(["http://127.0.0.1:4174", "https://games.example"]);
   });
 });

@@ -6,12 +6,14 @@ import { WORKER_POLICY } from "../src/offline/register.js";
 
 /**
  * What the hub loads, and nothing more: its own scripts, styles, pictures, font, files, manifest
- * and offline worker; games in frames over http(s) (the in-app browser refuses our own origin and
- * anything not http(s)); no plugins, forms, base changes or HTML strings turned into markup.
+ * and offline worker; games in frames from the games' origins alone, so that a game address that
+ * redirects (or a game that navigates its frame) to any other origin, the hub's own above all,
+ * is refused by the browser; no plugins, forms, base changes or HTML strings turned into markup.
  */
 export function policy(
   inlineStyleHashes: readonly string[],
   inlineScriptHashes: readonly string[],
+  frameOrigins: readonly string[],
 ): string {
   const hashes = (list: readonly string[]) => list.map((h) => ` '${h}'`).join("");
   return [
@@ -23,7 +25,7 @@ export function policy(
     "connect-src 'self'",
     "manifest-src 'self'",
     "worker-src 'self'",
-    "frame-src https: http:",
+    `frame-src ${frameOrigins.length > 0 ? frameOrigins.join(" ") : "'none'"}`,
     "base-uri 'none'",
     "form-action 'none'",
     "require-trusted-types-for 'script'",
@@ -50,8 +52,8 @@ function inlineHashes(html: string, tag: "style" | "script"): string[] {
 const META = /<meta\s+http-equiv=["']Content-Security-Policy["'][^>]*>\s*/gi;
 
 /** The page with its policy first in its head, after the charset (any older policy removed). */
-export function withPolicy(html: string): string {
-  const rule = policy(inlineHashes(html, "style"), inlineHashes(html, "script"));
+export function withPolicy(html: string, frameOrigins: readonly string[]): string {
+  const rule = policy(inlineHashes(html, "style"), inlineHashes(html, "script"), frameOrigins);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${rule}" />`;
   const clean = html.replace(META, "");
   const head = /<meta\s+charset=[^>]*>/i.exec(clean) ?? /<head[^>]*>/i.exec(clean);
@@ -60,7 +62,8 @@ export function withPolicy(html: string): string {
   return `${clean.slice(0, at)}\n    ${meta}${clean.slice(at)}`;
 }
 
-export function contentSecurityPolicy(): Plugin {
+/** `frameOrigins`: where the games are (the origins of the catalogue's addresses as served). */
+export function contentSecurityPolicy(opts: { frameOrigins: () => readonly string[] }): Plugin {
   return {
     name: "tarnwick-csp",
     apply: "build",
@@ -70,7 +73,7 @@ export function contentSecurityPolicy(): Plugin {
       handler(_options, bundle) {
         const page = bundle["index.html"];
         if (page?.type !== "asset") throw new Error("index.html was not built");
-        page.source = withPolicy(String(page.source));
+        page.source = withPolicy(String(page.source), opts.frameOrigins());
       },
     },
   };

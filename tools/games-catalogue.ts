@@ -8,9 +8,13 @@ import { withGamesOrigin } from "./games.mjs";
 
 export const CATALOGUE_FILE = "Games_Array.json";
 
+/** The catalogue's text as the build serves it: every address on the games origin. */
+export function servedCatalogue(publicDir: string, origin: string): string {
+  return withGamesOrigin(readFileSync(join(publicDir, CATALOGUE_FILE), "utf8"), origin);
+}
+
 export function gamesCatalogue(opts: { publicDir: string; origin: string }): Plugin {
-  const text = () =>
-    withGamesOrigin(readFileSync(join(opts.publicDir, CATALOGUE_FILE), "utf8"), opts.origin);
+  const text = () => servedCatalogue(opts.publicDir, opts.origin);
   let building = false;
   return {
     name: "tarnwick-games-catalogue",

@@ -10,4 +10,5 @@ export function loopbackPort(origin: string): number | null;
 export function gameSlug(name: string): string;
 export function gameAddress(origin: string, slug: string): string;
 export function withGamesOrigin(catalogueText: string, origin: string): string;
+export function catalogueOrigins(catalogueText: string): string[];
 export function gameFolders(gamesDir: string): string[];

@@ -82,6 +82,22 @@ export function withGamesOrigin(catalogueText, origin) {
   return JSON.stringify(table);
 }
 
+/** The origins of a catalogue text's addresses, sorted: where its games are framed from. */
+export function catalogueOrigins(catalogueText) {
+  const column = JSON.parse(catalogueText)?.data?.[ADDRESS_FIELD];
+  const origins = new Set();
+  for (const cells of Array.isArray(column) ? column : []) {
+    if (typeof cells?.[0] !== "string") continue;
+    try {
+      const url = new URL(cells[0]);
+      if (url.protocol === "https:" || url.protocol === "http:") origins.add(url.origin);
+    } catch {
+      // Not an address: the hub refuses to open it anyway.
+    }
+  }
+  return [...origins].sort();
+}
+
 /** The game folders under `gamesDir`: every folder with an index.html, but the kit. Sorted. */
 export function gameFolders(gamesDir) {
   return readdirSync(gamesDir, { withFileTypes: true })

@@ -6,6 +6,7 @@ import {
   FRAME_ALLOW,
   NEW_TAB_AFTER_MS,
   NEW_TAB_TEXT,
+  REFUSED_TEXT,
   WebInAppBrowser,
 } from "./browser";
 import { BackHistory } from "./history";
@@ -159,6 +160,25 @@ describe("web in-app browser: the overlay", () => {
     expect(link()?.getAttribute("href")).toBe(GAME);
     expect(link()?.getAttribute("target")).toBe("_blank");
     expect(link()?.getAttribute("rel")).toBe("noopener noreferrer");
+  });
+
+  it("says at once when the page's policy refused the frame, with the new-tab offer, once", async () => {
+    const { browser, timers, overlay } = setUp();
+    browser.open(GAME, "_self", "location=no");
+    await flush();
+    const violation = (directive: string) =>
+      document.dispatchEvent(
+        Object.assign(new Event("securitypolicyviolation"), { effectiveDirective: directive }),
+      );
+    violation("img-src");
+    expect(overlay()?.textContent).not.toContain(REFUSED_TEXT);
+    violation("frame-src");
+    violation("frame-src");
+    expect(overlay()?.querySelectorAll("[data-refused]")).toHaveLength(1);
+    expect(overlay()?.textContent).toContain(REFUSED_TEXT);
+    expect(overlay()?.querySelectorAll("a")).toHaveLength(1);
+    timers.advance(NEW_TAB_AFTER_MS);
+    expect(overlay()?.querySelectorAll("a")).toHaveLength(1);
   });
 
   it("forgets the new-tab offer when closed before it", async () => {

@@ -31,6 +31,8 @@ export const FRAME_ALLOW = "fullscreen; autoplay; pointer-lock";
 /** A site may refuse to be framed without the page being able to tell; offer a way out after this. */
 export const NEW_TAB_AFTER_MS = 4000;
 export const NEW_TAB_TEXT = "Open in a new tab";
+/** What the overlay says when the page's policy refused what the frame was to show. */
+export const REFUSED_TEXT = "This game can't be shown here.";
 export const CLOSE_LABEL = "Close game";
 
 /** Under the ads' interstitial, above everything of the app. */
@@ -135,7 +137,16 @@ class Overlay {
   private readonly address: string;
   private readonly orientation: { readonly current: OrientationLock | null };
   private readonly newTabTimer: unknown;
+  private offered = false;
   private readonly onResize = () => this.layout();
+  /**
+   * The page's policy frames the games' origins alone: a game address that redirects elsewhere
+   * (the hub's own origin above all) is refused, and the frame would stay blank. Say so at once.
+   */
+  private readonly onViolation = (e: Event) => {
+    const v = e as Event & { effectiveDirective?: string; violatedDirective?: string };
+    if ((v.effectiveDirective ?? v.violatedDirective ?? "").startsWith("frame-src")) this.refused();
+  };
 
   constructor(
     win: BrowserWindow,
@@ -186,6 +197,7 @@ class Overlay {
     this.frame = frame;
     this.layout();
     win.addEventListener("resize", this.onResize);
+    doc.addEventListener("securitypolicyviolation", this.onViolation);
 
     this.newTabTimer = timers.setTimeout(() => this.offerNewTab(), NEW_TAB_AFTER_MS);
   }
@@ -197,6 +209,7 @@ class Overlay {
   remove(): void {
     this.timers.clearTimeout(this.newTabTimer);
     this.win.removeEventListener("resize", this.onResize);
+    this.win.document.removeEventListener("securitypolicyviolation", this.onViolation);
     this.root.remove();
   }
 
@@ -220,7 +233,23 @@ class Overlay {
     }
   }
 
+  private refused(): void {
+    if (this.root.querySelector("[data-refused]")) return;
+    // The browser's own error page would show under the words: the overlay's black instead.
+    this.frame.style.visibility = "hidden";
+    const p = this.win.document.createElement("p");
+    p.dataset.refused = "";
+    p.textContent = REFUSED_TEXT;
+    p.style.cssText =
+      "position: absolute; left: 0; right: 0; top: 40%; margin: 0; padding: 0 24px; z-index: 1;" +
+      " text-align: center; color: #fff; font: 22px sans-serif;";
+    this.root.append(p);
+    this.offerNewTab();
+  }
+
   private offerNewTab(): void {
+    if (this.offered) return;
+    this.offered = true;
     const a = this.win.document.createElement("a");
     a.href = this.address;
     a.target = "_blank";
