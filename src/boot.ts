@@ -1,7 +1,14 @@
 import manifest from "../assets/images/manifest.json";
 import { BrowserPictures, DomOverlays, Renderer, runInBrowser } from "./engine";
 import { createPlatform } from "./platform";
-import { automationHook, createHub, type Hub, type PictureSizes, PROJECT } from "./screens";
+import {
+  automationHook,
+  createHub,
+  type Hub,
+  type PictureSizes,
+  PROJECT,
+  SIDEWAYS_SCREENS,
+} from "./screens";
 
 declare global {
   interface Window {
@@ -85,7 +92,13 @@ export async function bootHub(opts: {
   const renderer = new Renderer(ctx, pictures);
   const overlays = new DomOverlays(opts.overlays, hub.rt);
   hub.start();
-  if (opts.loop) runInBrowser(hub.rt, opts.canvas, renderer, overlays);
+  if (opts.loop) runInBrowser(hub.rt, opts.canvas, renderer, overlays, () => sideways(hub));
   window.tarnwick = automationHook(hub);
   return { hub, renderer, overlays };
+}
+
+/** Tells the page's style whether the running screen may show on a phone held sideways. */
+function sideways(hub: Hub): void {
+  const wanted = SIDEWAYS_SCREENS.includes(hub.rt.screenName) ? "ok" : "turn";
+  if (document.body.dataset.sideways !== wanted) document.body.dataset.sideways = wanted;
 }

@@ -11,6 +11,7 @@ import {
   type PageModule,
   type PictureSizes,
   type StartUpState,
+  screenEdges,
   startUpState,
 } from "./app";
 import { gamePageModule } from "./gamepage";
@@ -28,7 +29,7 @@ import { listPageModule, searchModule } from "./lists";
 import type { Platform } from "./platform";
 
 // The browser's boot takes the hub and its automation hook from here.
-export { automationHook, type Hub, type PictureSizes, PROJECT } from "./app";
+export { automationHook, type Hub, type PictureSizes, PROJECT, SIDEWAYS_SCREENS } from "./app";
 
 /**
  * What the app keeps for its whole run beside the shared variables, each part's own: the
@@ -67,6 +68,7 @@ export interface PageGroup {
  */
 export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
   { name: "layer rules", make: (p) => layerRules(p) },
+  { name: "screen edges", make: (p) => screenEdges(p) },
   { name: "home page", make: (p, run) => homeModule(p, run.home) },
   { name: "list page", make: (p) => listPageModule(p) },
   { name: "search", make: (p) => searchModule(p) },

@@ -44,6 +44,7 @@ export function automationHook(hub: Hub) {
             text: o.text,
             animation: o.animation,
             frame: o.frame,
+            fit: o.fit,
             vars: { ...o.vars },
             parent: o.parent?.uid ?? null,
             bbox: o.bbox(),

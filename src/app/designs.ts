@@ -130,6 +130,12 @@ export interface PageObjectDesign extends ObjectDesign {
 // page holds them to the screen's edges when the window has another shape. The hamburger's bars
 // turn about their left ends; the search icon's reference point lies near its right edge.
 export const MENU_BARS_X = 40;
+/**
+ * The game page's back button stands right of the hamburger, not over it: the hamburger keeps the
+ * bar's left end (the search box opens at its lower bar), and both take taps while a game page
+ * is open, so the side menu opens over the game page too.
+ */
+export const BACK_BUTTON_POS = { x: 206, y: 89.62 } as const;
 export const MENU_BARS_Y = [62, 84, 106] as const;
 export const MENU_BUTTON_POS = { x: 86, y: 84 } as const;
 export const SEARCH_ICON_Y = 84;
@@ -431,8 +437,7 @@ const MAIN_PAGE_OBJECTS: PageObjectDesign[] = [
   {
     type: "BackButton",
     layer: "Menu",
-    x: 76.05,
-    y: 89.62,
+    ...BACK_BUTTON_POS,
     parent: "Anchor2",
     follow: { position: true },
   },
@@ -479,6 +484,8 @@ export const MAIN_PAGE_DESIGN: ScreenDesign = {
   name: "MainPage",
   width: PROJECT.width,
   height: PROJECT.height,
+  // Its pages start under the top bar: a taller window shows more of them below, not above.
+  alignY: 0,
   layers: MAIN_LAYERS,
   objects: MAIN_PAGE_OBJECTS,
 };

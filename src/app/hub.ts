@@ -10,7 +10,7 @@ import {
 } from "./designs";
 import type { StartUpState } from "./loader";
 import { families, objectTypes } from "./objects";
-import { Vibrate_Duration } from "./settings";
+import { MIN_TEXT_PX, Vibrate_Duration } from "./settings";
 import { initialState, initialTables, type SharedState, type Tables } from "./state";
 import { StoredLists } from "./storedLists";
 
@@ -64,6 +64,8 @@ export class Hub {
   readonly gamePictures: ReadonlySet<string>;
   /** The two user lists as they are stored. */
   readonly lists: StoredLists;
+  /** Their sizes: a slot with no picture of its own kind takes the one nearest its shape. */
+  readonly pictureSizes: Readonly<PictureSizes>;
   /** The console lines the app has written, in order: the latest LOG_KEPT of them. */
   readonly logLines: string[] = [];
   /**
@@ -77,6 +79,7 @@ export class Hub {
   constructor(opts: HubOptions) {
     this.platform = opts.platform;
     this.gamePictures = new Set(Object.keys(opts.gamePictures));
+    this.pictureSizes = { ...opts.gamePictures };
     this.catalogue = new CatalogueIndex(this.T.InApp_Games_array);
     const screen = (design: typeof LOADER_DESIGN, logic?: (hub: Hub) => HubLogic): ScreenDef => ({
       design,
@@ -107,6 +110,7 @@ export class Hub {
         };
       },
     });
+    this.rt.viewport.minTextPx = MIN_TEXT_PX;
     this.wirePlatform();
   }
 

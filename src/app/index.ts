@@ -1,5 +1,6 @@
 export { type AutomationHook, automationHook } from "./automation";
 export {
+  BACK_BUTTON_POS,
   CATALOGUE_FAILED_TEXT,
   FAVORITE_ICON_POS,
   FOOTER_TEXT_HEIGHT,
@@ -68,7 +69,14 @@ export {
   restyleTextInput,
   searchIconRestX,
 } from "./routines";
-export { Local_ID, PROJECT, Vibrate_Duration } from "./settings";
+export { screenEdges } from "./screenEdges";
+export {
+  Local_ID,
+  MIN_TEXT_PX,
+  PROJECT,
+  SIDEWAYS_SCREENS,
+  Vibrate_Duration,
+} from "./settings";
 export type { SharedState, Tables } from "./state";
 export { asideKey, type ListChange, StoredLists } from "./storedLists";
 export { isTablet } from "./tablet";

@@ -10,8 +10,12 @@ export const LAYOUT_WIDTH = PROJECT.width;
  */
 export const HALF_VIEW = PROJECT.height / 2;
 
-/** The lowest scroll of every page: the view's top edge never rises above y 40. */
-export const PAGE_SCROLL_MIN = 1000;
+/**
+ * The lowest scroll of every page: its top, where every page opens (a layer scrolled to 960 shows
+ * its top edge). The view's top edge never rises above y 0, so a page opened at its top does not
+ * jump when first touched, and the user can come back to the very view it opened with.
+ */
+export const PAGE_SCROLL_MIN = HALF_VIEW;
 
 /** The largest scroll a page may have for a bound whose bottom edge lies at `bottom`: B - B/12. */
 export function pageScrollMax(bottom: number): number {
@@ -32,8 +36,8 @@ export function deepestViewFor(bottom: number): number {
 }
 
 /**
- * A page's scroll limit for a bound object: [1000, B - B/12], B the bound's bottom edge. A bound
- * ending above y 12000/11 leaves no range: the page then stays at 1000 rather than trading
+ * A page's scroll limit for a bound object: [960, B - B/12], B the bound's bottom edge. A bound
+ * ending above y 11520/11 leaves no range: the page then stays at its top rather than trading
  * places between the two limits at every step.
  */
 export function limitPageScroll(value: number, bound: GameObject | undefined): number {

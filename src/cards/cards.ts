@@ -1,6 +1,6 @@
-import type { MainPage } from "../app";
-import { Field, gamePictureType, type PictureKind } from "../catalogue";
-import type { GameObject } from "../engine";
+import type { MainPage, MainPageLayer } from "../app";
+import { Field, type PictureKind, type PictureSize, slotPicture } from "../catalogue";
+import type { GameObject, Layer, Point } from "../engine";
 
 /** Gap between a card's bottom edge and its title's top. */
 const TITLE_GAP = 20;
@@ -42,9 +42,7 @@ export function setUpCard(
 
   // Picture: a child that follows the card but keeps its own opacity and visibility.
   const kind = String(row.vars.type) as PictureKind;
-  const centre = card.imagePoint(1);
-  const type = gamePictureType(hub.catalogue, hub.gamePictures, name, kind);
-  const pic = type ? p.create(type, card.layer, centre.x, centre.y) : null;
+  const pic = createSlotPicture(p, name, kind, card.layer, card.imagePoint(1), card);
   if (pic) {
     pic.setSize(card.width, card.height);
     pic.vars.Parent_UID = card.uid;
@@ -63,6 +61,31 @@ export function setUpCard(
   title.text = cardTitle(card);
   card.vars.ChiledUid = title.uid;
   card.addChild(title, { position: true, destroy: true });
+}
+
+/**
+ * A game's picture for a slot of a kind, at a point: the picture of that kind, or where the game
+ * ships none, the one nearest the slot's shape, at the slot's size and kept in its own
+ * proportions (cut, not stretched). A game with no picture at all gets none.
+ */
+export function createSlotPicture(
+  p: MainPage,
+  name: string,
+  kind: PictureKind,
+  layer: MainPageLayer | Layer,
+  at: Point,
+  slot: PictureSize,
+): GameObject | null {
+  const pick = slotPicture(p.hub.catalogue, p.hub.pictureSizes, name, kind, slot);
+  if (!pick) return null;
+  const pic = p.create(pick.type, layer, at.x, at.y);
+  if (!pick.exact) {
+    // Made for another shape, it never shows at its own size, not even for the frame before
+    // its slot sizes it.
+    pic.fit = "cover";
+    pic.setSize(slot.width, slot.height);
+  }
+  return pic;
 }
 
 /** The title a card shows: its short name, or its full name when it has none. */

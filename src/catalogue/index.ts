@@ -5,7 +5,10 @@ export {
   type GamePictureName,
   gamePictureType,
   PictureKind,
+  type PictureSize,
   pictureName,
+  type SlotPicture,
+  slotPicture,
 } from "./pictures";
 export { type Cell, MAX_TABLE_CELLS, Table } from "./table";
 export {

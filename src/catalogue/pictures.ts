@@ -37,3 +37,43 @@ export function gamePictureType(
   const type = pictureName(name, kind);
   return pictures.has(type) ? type : null;
 }
+
+/** A picture's proportions, as the shipped pictures give them. */
+export interface PictureSize {
+  width: number;
+  height: number;
+}
+
+/** The picture a slot of a kind shows: its type, and whether it was made for that kind. */
+export interface SlotPicture {
+  type: GamePictureName;
+  exact: boolean;
+}
+
+/**
+ * The picture for a slot of a kind: the game's picture of that kind where it ships, else the
+ * shipped kind whose proportions come nearest the slot's (a "335x474" card, which no game ships,
+ * shows the "400x440" picture, cut to its shape), else none. Only a name the catalogue holds gets
+ * one, as for `gamePictureType`.
+ */
+export function slotPicture(
+  catalogue: CatalogueNames,
+  pictures: Readonly<Record<string, PictureSize>>,
+  name: string,
+  kind: PictureKind,
+  slot: PictureSize,
+): SlotPicture | null {
+  if (catalogue.rows(name).length === 0) return null;
+  const wanted = pictureName(name, kind);
+  if (pictures[wanted]) return { type: wanted, exact: true };
+  const shape = Math.abs(slot.width / slot.height);
+  let best: { type: GamePictureName; off: number } | null = null;
+  for (const other of Object.values(PictureKind)) {
+    const type = pictureName(name, other);
+    const size = pictures[type];
+    if (!size || !(size.width > 0 && size.height > 0)) continue;
+    const off = Math.abs(Math.log(size.width / size.height / shape));
+    if (!best || off < best.off) best = { type, off };
+  }
+  return best && Number.isFinite(best.off) ? { type: best.type, exact: false } : null;
+}

@@ -14,6 +14,8 @@ export function runInBrowser(
   canvas: HTMLCanvasElement,
   renderer: Renderer,
   overlays: DomOverlays,
+  /** Runs after every frame's tick and draw (the page's own chrome follows the running screen). */
+  afterFrame?: () => void,
 ): { stop(): void } {
   const resize = () => {
     const dpr = window.devicePixelRatio || 1;
@@ -61,6 +63,7 @@ export function runInBrowser(
     rt.tick(dt);
     renderer.draw(rt);
     overlays.sync();
+    afterFrame?.();
     handle = requestAnimationFrame(frame);
   };
   handle = requestAnimationFrame(frame);

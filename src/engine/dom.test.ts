@@ -19,6 +19,8 @@ function setUp() {
     ],
   });
   rt.begin("S");
+  // The screen starts at its first tick; until then the overlays keep what they showed.
+  rt.tick(1 / 60);
   const root = document.createElement("div");
   document.body.appendChild(root);
   return { rt, root, overlays: new DomOverlays(root, rt) };

@@ -17,10 +17,12 @@ export class DomOverlays {
 
   sync(): void {
     const rt = this.rt;
+    // Like the canvas, the controls keep the last screen's frame until the new screen has started.
+    if (rt.screen && !rt.screen.started) return;
     const vp = rt.viewport;
     const s = vp.scale();
     // "em" styles of the controls scale with the canvas.
-    this.root.style.fontSize = `${Math.max(8, 40 * s)}px`;
+    this.root.style.fontSize = `${Math.max(8, vp.minTextPx, 40 * s)}px`;
     const live = new Set<number>();
     for (const obj of rt.allOfKind("textbox", "list")) {
       live.add(obj.uid);

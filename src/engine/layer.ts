@@ -51,10 +51,10 @@ export class Layer {
 
   /** The part of this layer that the screen shows now, in the layer's coordinates. */
   visibleArea(): Box {
-    const c = this.viewCentre();
-    const w = this.viewport.visibleWidth() / 2;
-    const h = this.viewport.visibleHeight() / 2;
-    return { left: c.x - w, top: c.y - h, right: c.x + w, bottom: c.y + h };
+    const box = this.viewport.visibleBox();
+    const a = this.fromScreen({ x: box.left, y: box.top });
+    const b = this.fromScreen({ x: box.right, y: box.bottom });
+    return { left: a.x, top: a.y, right: b.x, bottom: b.y };
   }
 
   /** A point in screen design units (0..1080 x 0..1920 on a screen of the design's shape) to layer coordinates. */

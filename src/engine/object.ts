@@ -5,6 +5,7 @@ import {
   type FollowFlags,
   type ObjectKind,
   type ObjectTypeDef,
+  type PictureFit,
   type Point,
   type TextStyle,
   type Value,
@@ -87,6 +88,11 @@ export class GameObject {
 
   animation: string;
   frame = 0;
+  /**
+   * How a picture fills the object's box: stretched to it, or kept in its own proportions and
+   * cut to the box ("cover"), for a picture made for a box of another shape.
+   */
+  fit: PictureFit = "stretch";
 
   parent: GameObject | null = null;
   /** Children with what each follows, in the order they were attached. */
@@ -169,6 +175,17 @@ export class GameObject {
       }
       c.setSize(c._w * fx, c._h * fy);
     }
+  }
+
+  /**
+   * Gives the object a new place and size while its children stay exactly where they are: for a
+   * backdrop reshaped to the window, whatever lies on it and follows it.
+   */
+  placeAlone(x: number, y: number, w: number, h: number): void {
+    this._x = x;
+    this._y = y;
+    this._w = w;
+    this._h = h;
   }
 
   get angle(): number {

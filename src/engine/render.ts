@@ -17,8 +17,8 @@ interface TextLayout {
   lines: string[];
 }
 
-export function fontString(s: TextStyle): string {
-  return `${s.bold ? "bold " : ""}${s.size}px "${s.font}"`;
+export function fontString(s: TextStyle, size = s.size): string {
+  return `${s.bold ? "bold " : ""}${size}px "${s.font}"`;
 }
 
 /**
@@ -31,6 +31,8 @@ export class Renderer {
   private readonly layouts = new WeakMap<GameObject, TextLayout>();
   private readonly patterns = new Map<string, CanvasPattern>();
   drawn = 0;
+  /** The smallest text size, in design units, of the frame being drawn. */
+  private minTextSize = 0;
 
   constructor(ctx: CanvasRenderingContext2D, pictures: PictureSource) {
     this.ctx = ctx;
@@ -42,12 +44,16 @@ export class Renderer {
     const vp = rt.viewport;
     const dpr = vp.devicePixelRatio;
     const canvas = ctx.canvas;
+    const screen = rt.screen;
+    // A screen entered at the end of this tick starts at the next one: until its start handlers
+    // have run, the last frame of the screen before stays on the canvas.
+    if (screen && !screen.started) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, canvas.width, canvas.height);
     this.drawn = 0;
-    const screen = rt.screen;
     if (!screen) return;
+    this.minTextSize = vp.drawnTextSize(0);
     for (const layer of screen.layers) {
       if (!layer.visible) continue;
       if (layer.background) {
@@ -109,7 +115,8 @@ export class Renderer {
       case "sprite": {
         const name = obj.currentPicture();
         const img = name ? this.pictures.get(name) : null;
-        if (img) ctx.drawImage(img, x0, y0, w, h);
+        if (img && obj.fit === "cover") drawCover(ctx, img, x0, y0, w, h);
+        else if (img) ctx.drawImage(img, x0, y0, w, h);
         else if (def.fill) {
           ctx.fillStyle = def.fill;
           ctx.fillRect(x0, y0, w, h);
@@ -185,7 +192,7 @@ export class Renderer {
 
   private layout(obj: GameObject, width: number): TextLayout {
     const s = obj.textStyle;
-    const font = fontString(s);
+    const font = fontString(s, Math.max(s.size, this.minTextSize));
     const cached = this.layouts.get(obj);
     if (
       cached &&
@@ -226,7 +233,7 @@ export class Renderer {
     ctx.fillStyle = s.color;
     ctx.textBaseline = "middle";
     ctx.textAlign = s.align;
-    const lh = s.size * s.lineHeight;
+    const lh = Math.max(s.size, this.minTextSize) * s.lineHeight;
     const total = lines.length * lh;
     let y = y0 + lh / 2;
     if (s.valign === "center") y = y0 + (h - total) / 2 + lh / 2;
@@ -237,4 +244,24 @@ export class Renderer {
       y += lh;
     }
   }
+}
+
+/** The middle of a picture, as much as keeps its proportions, drawn over the whole box. */
+function drawCover(
+  ctx: CanvasRenderingContext2D,
+  img: CanvasImageSource,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+): void {
+  const { width: iw, height: ih } = img as { width: number; height: number };
+  if (!(iw > 0 && ih > 0) || w === 0 || h === 0) {
+    ctx.drawImage(img, x0, y0, w, h);
+    return;
+  }
+  const k = Math.max(Math.abs(w) / iw, Math.abs(h) / ih);
+  const sw = Math.abs(w) / k;
+  const sh = Math.abs(h) / k;
+  ctx.drawImage(img, (iw - sw) / 2, (ih - sh) / 2, sw, sh, x0, y0, w, h);
 }

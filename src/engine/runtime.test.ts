@@ -325,6 +325,29 @@ describe("layers and the viewport", () => {
     expect(Number.isFinite(vp.scale())).toBe(true);
     expect(Number.isFinite(vp.visibleWidth())).toBe(true);
   });
+
+  it("puts a taller window's extra height where the running screen says, and maps touches back", () => {
+    const { rt, drive } = make([
+      { design: design("Centred") },
+      { design: { ...design("Top"), alignY: 0 } },
+    ]);
+    const vp = rt.viewport;
+    vp.resize(540, 1920);
+    const c = () => rt.layer("C")!.visibleArea();
+    expect(c()).toEqual({ left: 0, top: -960, right: 1080, bottom: 2880 });
+    rt.goTo("Top");
+    drive.step();
+    expect(c()).toEqual({ left: 0, top: 0, right: 1080, bottom: 3840 });
+    expect(vp.toWindow({ x: 0, y: 0 })).toEqual({ x: 0, y: 0 });
+    for (const p of [
+      { x: 10, y: 20 },
+      { x: 270, y: 1900 },
+    ])
+      expect(vp.toWindow(vp.toDesign(p))).toEqual(p);
+    // Wider: the extra width is shared by both sides whatever the screen's vertical choice.
+    vp.resize(2000, 1920);
+    expect(c()).toEqual({ left: -460, top: 0, right: 1540, bottom: 1920 });
+  });
 });
 
 describe("touch", () => {

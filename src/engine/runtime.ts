@@ -198,6 +198,7 @@ export class Runtime {
     // A finger put down on the old screen must not arrive as a tap on the new one.
     this.input.reset();
     const serial = ++this.screenSerial;
+    this.viewport.alignY = def.design.alignY ?? 0.5;
     const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport));
     const screen = new RunningScreen(name, layers, serial);
     this.screen = screen;

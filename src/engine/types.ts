@@ -31,6 +31,8 @@ export type ObjectKind =
   /** a list of text lines, shown as a DOM element over the canvas */
   | "list";
 
+export type PictureFit = "stretch" | "cover";
+
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "center" | "bottom";
 
@@ -134,4 +136,6 @@ export interface ScreenDesign {
   height: number;
   layers: LayerDef[];
   objects: ObjectDesign[];
+  /** Where a taller window's extra height goes while this screen runs (`Viewport.alignY`). */
+  alignY?: number;
 }

@@ -1,8 +1,9 @@
-import type { Point } from "./types";
+import type { Box, Point } from "./types";
 
 /**
  * Fits the design area into the window "scale-outer": scaled uniformly until the whole design is
- * visible, the window's extra room showing more of the layout along one axis.
+ * visible, the window's extra room showing more of the layout along one axis. Sideways the extra
+ * room is shared by both sides; up and down the running screen says where it goes (`alignY`).
  */
 export class Viewport {
   readonly designWidth: number;
@@ -11,6 +12,13 @@ export class Viewport {
   windowWidth: number;
   windowHeight: number;
   devicePixelRatio = 1;
+  /**
+   * Share of a taller window's extra height that lies above the design area: 0.5 centres it,
+   * 0 keeps the design's top edge at the window's top (a page under a bar then starts at once).
+   */
+  alignY = 0.5;
+  /** No text is drawn smaller than this many CSS pixels, however small the scale (0: no floor). */
+  minTextPx = 0;
 
   constructor(designWidth: number, designHeight: number) {
     this.designWidth = designWidth;
@@ -40,20 +48,33 @@ export class Viewport {
     return this.windowHeight / this.scale();
   }
 
-  /** Window (CSS pixel) point to screen design units; the design area's top-left is (0, 0). */
+  /** What the window shows, in screen design units: the design area is (0, 0) to its size. */
+  visibleBox(): Box {
+    const extraX = this.visibleWidth() - this.designWidth;
+    const above = (this.visibleHeight() - this.designHeight) * this.alignY;
+    return {
+      left: -extraX / 2,
+      top: -above,
+      right: this.designWidth + extraX / 2,
+      bottom: this.visibleHeight() - above,
+    };
+  }
+
+  /** The size, in design units, at which a text of `size` is drawn: never under `minTextPx`. */
+  drawnTextSize(size: number): number {
+    return Math.max(size, this.minTextPx / this.scale());
+  }
+
+  /** Window (CSS pixel) point to screen design units. */
   toDesign(p: Point): Point {
     const s = this.scale();
-    return {
-      x: (p.x - this.windowWidth / 2) / s + this.designWidth / 2,
-      y: (p.y - this.windowHeight / 2) / s + this.designHeight / 2,
-    };
+    const box = this.visibleBox();
+    return { x: p.x / s + box.left, y: p.y / s + box.top };
   }
 
   toWindow(p: Point): Point {
     const s = this.scale();
-    return {
-      x: (p.x - this.designWidth / 2) * s + this.windowWidth / 2,
-      y: (p.y - this.designHeight / 2) * s + this.windowHeight / 2,
-    };
+    const box = this.visibleBox();
+    return { x: (p.x - box.left) * s, y: (p.y - box.top) * s };
   }
 }

@@ -10,7 +10,7 @@ import {
 import type { GameObject } from "../engine";
 import { OpenListPage } from "../lists";
 import { CloseGamePage } from "./index";
-import { PAGE_FADE_EASE, ZOOM_OPEN, ZOOM_SWITCH } from "./opening";
+import { PAGE_FADE_EASE, ZOOM_OPEN } from "./opening";
 
 const ORCHARD = "Velvet Orchard Patience";
 const BRISKO = "Uncle Brisko's Hidden Adventure The Lantern Coast";
@@ -194,8 +194,10 @@ describe("the first opening, tick by tick", () => {
       expect(c.layer.name).toBe("GamePage");
       expect(c.vars.URL).toBe(catalogueField(app, String(c.vars.name), 3));
       expect(titleOf(app, c)).toBe(catalogueField(app, String(c.vars.name), 4));
-      // No game ships a "335x474" picture: the plain tile shows.
-      expect(c.children.some((k) => k.isA("GamePics"))).toBe(false);
+      // No game ships a "335x474" picture: the card shows the nearest in shape, cut to it.
+      const pic = c.children.find((k) => k.isA("GamePics"));
+      expect(pic?.type.name).toBe(`${String(c.vars.name).replaceAll(" ", "_")}_400x440`);
+      expect([pic?.fit, pic?.width, pic?.height]).toEqual(["cover", 335, 474]);
     }
     expect(rowCard(app, LAGOON).vars.favorite).toBe(true);
     expect(rowCard(app, BRISKO).vars.landScape).toBe(true);
@@ -468,24 +470,31 @@ describe("a switch from A to B", () => {
     app.step();
     expect(b.vars.landScape).toBe(false);
 
-    // At 0.2 s the zoom card grows to its place; the new backdrop is B's "400x440" picture.
+    // The card shows A's picture nearest its shape, cut to it, from the next tick on.
+    const aPic = b.children.find((k) => k.isA("GamePics"));
+    expect(aPic?.type.name).toBe("Velvet_Orchard_Patience_400x440");
+    expect([aPic?.fit, aPic?.width, aPic?.height]).toEqual(["cover", b.width, b.height]);
+
+    // At 0.2 s the zoom card grows to its place; the new backdrop is B's wide blurred picture,
+    // as at a first opening, in its own proportions.
     app.step(1);
     expect(app.rt.isTweening(z, "GPos")).toBe(true);
     app.step(4);
-    expect(backdrops(app).map((o) => o.type.name)).toEqual([
-      `${BRISKO.replaceAll(" ", "_")}_400x440`,
+    expect(backdrops(app).map((o) => [o.type.name, o.fit, o.width, o.height])).toEqual([
+      [`${BRISKO.replaceAll(" ", "_")}_BillBoard`, "stretch", 1020, 680],
     ]);
     // At 0.22 s the switch is over.
     expect(app.G.isSwitch).toBe(false);
     expect([app.G.Game_SwitchName, app.G.Game_SwitchShortName]).toEqual(["", ""]);
+    // The zoom card rests where a first opening puts it: the same room above the title.
     app.advance(0.3);
     expect([z.x, z.y, z.width, z.height]).toEqual([
-      ZOOM_SWITCH.x,
-      ZOOM_SWITCH.y,
-      ZOOM_SWITCH.width,
-      ZOOM_SWITCH.height,
+      ZOOM_OPEN.x,
+      ZOOM_OPEN.y,
+      ZOOM_OPEN.width,
+      ZOOM_OPEN.height,
     ]);
-    expect(zoomTitle(app)?.x).toBeCloseTo(36, 6);
+    expect(zoomTitle(app)?.x).toBeCloseTo(108, 6);
     expect(zoomTitle(app)?.y).toBeCloseTo(1274, 6);
     expect(backdrops(app).length).toBe(1);
 

@@ -1,13 +1,22 @@
 import { WatchInterstitial } from "../ads";
 import { CollapseSearchBar, HALF_VIEW, type MainPage, type MainPageLayer } from "../app";
-import { Field, gamePictureType, type PictureKind, pageTitle } from "../catalogue";
+import { createSlotPicture } from "../cards";
+import { Field, type PictureKind, type PictureSize, pageTitle } from "../catalogue";
 import { defer, type EaseName, type GameObject, type Routine, type Touch, wait } from "../engine";
 import { fillSimilarGames } from "./similarGames";
 import { destroyBackdrop, pageState, zoomCard } from "./state";
 
-/** Where the zoom card comes to rest, and its size there: after a first opening, after a switch. */
+/**
+ * Where the zoom card comes to rest, and its size there: after a first opening and after a
+ * switch alike, so a page reached through a similar card keeps the same room between the picture
+ * and the title (which follows the card) as one reached from the home page.
+ */
 export const ZOOM_OPEN = { x: 222, y: 800, width: 620, height: 620 } as const;
-export const ZOOM_SWITCH = { x: 150, y: 800, width: 800, height: 880 } as const;
+/**
+ * The backdrop: the game's wide, blurred picture, at every opening and every switch alike. Only
+ * a game that ships none takes the picture nearest its shape, cut to it.
+ */
+export const BACKDROP_KIND: PictureKind = "BillBoard";
 const ZOOM_SECONDS = 0.15;
 /** A switching tap's steps: the tapped card takes over, the zoom card grows, the switch ends. */
 export const SWITCH_TAKEOVER_SECONDS = 0.16;
@@ -91,7 +100,7 @@ function* firstOpening(p: MainPage, card: GameObject): Routine {
   zoom.vars.return_Y = card.y;
   zoom.setSize(card.width, card.height);
   keepScreenPlace(p, zoom, "GamePage");
-  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom.imagePoint(1));
+  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom);
   zoom.vars.return_Width = card.width;
   zoom.vars.return_Hieght = card.height;
   setDescriptionText(p, "");
@@ -124,7 +133,7 @@ function* firstOpening(p: MainPage, card: GameObject): Routine {
 
   yield defer();
   if (state.closing > 0) return;
-  yield* arriveBackdrop(p, String(card.vars.name), "BillBoard");
+  yield* arriveBackdrop(p, String(card.vars.name));
 }
 
 function switchTo(p: MainPage, card: GameObject): void {
@@ -151,7 +160,7 @@ function* switchAtEndOfTick(p: MainPage, card: GameObject): Routine {
   zoom.vars.return_X = card.x;
   zoom.vars.return_Y = card.y;
   zoom.setSize(card.width, card.height);
-  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom.imagePoint(1));
+  const pic = createPicture(p, String(card.vars.name), "400x440", "GamePage", zoom);
   zoom.vars.return_Width = card.width;
   zoom.vars.return_Hieght = card.height;
   setDescriptionText(p, "");
@@ -178,7 +187,9 @@ function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
   if (card.destroyed) return;
   const name = G.Game_SwitchName;
   card.vars.name = name;
-  const pic = createPicture(p, name, "335x474", "GamePage", card.imagePoint(1));
+  // The picture of the game the card showed goes: it would show under (or instead of) A's.
+  for (const old of card.children) if (old.isA("GamePics")) old.destroy();
+  const pic = createPicture(p, name, "335x474", "GamePage", card);
   card.vars.ShortName = G.Game_SwitchShortName;
   card.vars.URL = G.URL_Switch;
   // A later tap in this very tick has already reset FavoriteSwitch for its own switch; the
@@ -197,7 +208,9 @@ function* switchCardTakesOver(p: MainPage, card: GameObject): Routine {
   }
   if (pic) {
     pic.setSize(card.width, card.height);
-    card.addChild(pic, { position: true, size: true, angle: true, destroy: true });
+    // Like the row's own pictures, it fades with the page when the page closes.
+    const opacity = card.parent?.followFlags(card)?.opacity ?? false;
+    card.addChild(pic, { position: true, size: true, angle: true, opacity, destroy: true });
   }
 }
 
@@ -208,8 +221,8 @@ function* switchZoomGrows(p: MainPage): Routine {
   // A close begun meanwhile owns the zoom card and the fade.
   if (state.closing > 0) return;
   const zoom = zoomCard(p);
-  rt.tween(zoom, "position", [ZOOM_SWITCH.x, ZOOM_SWITCH.y], ZOOM_SECONDS, { tag: "GPos" });
-  rt.tween(zoom, "size", [ZOOM_SWITCH.width, ZOOM_SWITCH.height], ZOOM_SECONDS);
+  rt.tween(zoom, "position", [ZOOM_OPEN.x, ZOOM_OPEN.y], ZOOM_SECONDS, { tag: "GPos" });
+  rt.tween(zoom, "size", [ZOOM_OPEN.width, ZOOM_OPEN.height], ZOOM_SECONDS);
 
   yield defer();
   if (state.closing > 0) return;
@@ -217,7 +230,7 @@ function* switchZoomGrows(p: MainPage): Routine {
 
   yield defer();
   if (state.closing > 0) return;
-  yield* arriveBackdrop(p, G.Game_Name, "400x440");
+  yield* arriveBackdrop(p, G.Game_Name);
 }
 
 function* switchEnds(p: MainPage, serial: number): Routine {
@@ -244,12 +257,12 @@ function settlePage(p: MainPage, zoom: GameObject | undefined): void {
 }
 
 /** Over three ends of ticks: the backdrop picture is created, placed, then attached. */
-function* arriveBackdrop(p: MainPage, name: string, kind: PictureKind): Routine {
+function* arriveBackdrop(p: MainPage, name: string): Routine {
   const state = pageState(p);
   const marker = p.fixed.Blured_GamePic;
   // At most one backdrop exists, whichever opening or switch made the last one.
   destroyBackdrop(p);
-  const pic = createPicture(p, name, kind, "GamePage_BG", { x: marker.x, y: marker.y });
+  const pic = createPicture(p, name, BACKDROP_KIND, "GamePage_BG", marker, marker);
 
   yield defer();
   if (state.closing > 0 || !pic || pic.destroyed) return;
@@ -286,16 +299,19 @@ export function keepScreenPlace(p: MainPage, obj: GameObject, layerName: MainPag
   obj.moveToLayer(to);
 }
 
-/** A game's picture of a kind; a game without that picture gets none. */
+/**
+ * A game's picture of a kind for a slot (a card's: at its centre), the nearest shipped one when
+ * the game has none of that kind.
+ */
 function createPicture(
   p: MainPage,
   name: string,
   kind: PictureKind,
   layer: MainPageLayer,
-  at: { x: number; y: number },
+  slot: GameObject,
+  at: { x: number; y: number } = slot.imagePoint(1),
 ): GameObject | null {
-  const type = gamePictureType(p.hub.catalogue, p.hub.gamePictures, name, kind);
-  return type ? p.create(type, layer, at.x, at.y) : null;
+  return createSlotPicture(p, name, kind, layer, at, slot as PictureSize);
 }
 
 function attachZoomPicture(zoom: GameObject, pic: GameObject): void {

@@ -2,9 +2,8 @@ import { HALF_VIEW, type MainPage, type PageModule, restyleTextInput } from "../
 import type { Table } from "../catalogue";
 import type { FileReply } from "../platform";
 import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
-import { buildHome, planHome } from "./rows";
+import { BUILT_EDGES, buildHome, holdRowsToWindow, planHome } from "./rows";
 import { scrollPageTo } from "./scrolling";
-import { holdToScreenEdges, topBarState, topBarTick } from "./topBar";
 
 /** The home page's building state, kept for the whole run. */
 export function homeState() {
@@ -26,7 +25,8 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
   const { hub, T } = p;
   let gamesRead = false;
   let categoriesRead = false;
-  const topBar = topBarState();
+  /** The window's edges the built rows stand at: built in the design's frame, then held. */
+  let rowsHeld = BUILT_EDGES;
 
   const buildRows = () => {
     const games = catalogueNames(T.InApp_Games_array);
@@ -39,6 +39,7 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
     // With no row, the page's content is the word and its button: the footer comes under them.
     const top = games.length === 0 ? p.fixed.Retry_Button.bbox().bottom : undefined;
     buildHome(p, planHome(groups, top));
+    rowsHeld = holdRowsToWindow(p, BUILT_EDGES);
     // A page dragged before the catalogue came may lie past the built page's end.
     const ui = p.layer("UI");
     if (ui.scrollY !== HALF_VIEW) scrollPageTo(p, "home", ui.scrollY);
@@ -85,10 +86,9 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
       p.fixed.BackButton.opacity = 0;
       p.fixed.GamePage_BG.opacity = 0;
       p.layer("GamePage_BG").visible = false;
-      holdToScreenEdges(p, topBar);
     },
     tick() {
-      topBarTick(p, topBar);
+      if (s.SetupDone) rowsHeld = holdRowsToWindow(p, rowsHeld);
     },
     tap(t) {
       const retry = p.fixed.Retry_Button;

@@ -37,11 +37,6 @@ function openGamePage(app: TestApp): TestApp {
   return app;
 }
 
-/** The back button overlaps the hamburger; moved aside, the menu can open over a game page. */
-function moveBackButtonAside(app: TestApp): void {
-  app.obj("BackButton")?.setPosition(540, 1800);
-}
-
 describe("the hamburger", () => {
   for (const [w, h] of [
     [1080, 1920],
@@ -139,13 +134,22 @@ describe("the hamburger", () => {
     expect(panel(app).x).toBe(-840);
   });
 
-  it("leaves a tap on the open game page's back button to the back button", () => {
+  it("opens over an open game page, whose back button beside it still closes the page", () => {
     const app = openGamePage(new TestApp().boot());
-    app.advance(1);
-    app.tapObject(app.obj("menu_Button")).advance(1);
+    const hamburger = app.obj("menu_Button")!;
+    const back = app.obj("BackButton")!;
+    // Side by side in the bar: no point lies on both.
+    expect(back.bbox().left).toBeGreaterThanOrEqual(hamburger.bbox().right);
+    expect(hamburger.visible && back.opacity === 100).toBe(true);
+    openMenu(app);
+    expect(app.G.Menu_Open).toBe(true);
+    expect(panel(app).x).toBe(0);
+    expect(app.G.GamePage_Open).toBe(true);
+    openMenu(app); // the hamburger again: closed, the game page still open
     expect(app.G.Menu_Open).toBe(false);
-    expect(panel(app).x).toBe(-840);
+    app.tapObject(back).advance(1);
     expect(app.G.GamePage_Open).toBe(false);
+    expect(app.G.Menu_Open).toBe(false);
   });
 });
 
@@ -232,7 +236,6 @@ describe("the category entries", () => {
 
   it("closes the game page for a category without a row and leaves the menu open", () => {
     const app = openGamePage(new TestApp().boot());
-    moveBackButtonAside(app);
     openMenu(app);
     app.G.Landscape = true;
     app.tapObject(entryWithoutRow(app)).advance(1);
@@ -281,14 +284,14 @@ describe("the category entries", () => {
     expect(uiScroll(app)).toBe(expected);
   });
 
-  it("takes Classics with only a low row to scroll 1000 and ends the glide there", () => {
+  it("takes Classics with only a low row to the page's top and ends the glide there", () => {
     const app = new TestApp().boot();
     onlyRow(app, "Classics", 522);
     setHomeScroll(app, 1500);
     openMenu(app).tapObject(app.obj("Classics_Button"));
     app.advance(0.2);
-    expect(uiScroll(app)).toBe(1000);
-    expect(app.rt.layer("Catagories_Sliders")?.scrollY).toBe(1000);
+    expect(uiScroll(app)).toBe(960);
+    expect(app.rt.layer("Catagories_Sliders")?.scrollY).toBe(960);
     expect(app.G.ScrollingTo).toBe(false);
   });
 
@@ -332,7 +335,6 @@ describe("Home", () => {
 
   it("closes an open game page", () => {
     const app = openGamePage(new TestApp().boot());
-    moveBackButtonAside(app);
     openMenu(app);
     app.tapObject(app.obj("Home_Button")).advance(1);
     expect(app.G.GamePage_Open).toBe(false);

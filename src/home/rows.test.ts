@@ -53,7 +53,7 @@ describe("row plans", () => {
     ]);
     const [a, b] = plan.rows;
     expect([a.index, b.index]).toEqual([1, 2]);
-    expect(a.titleTop).toBeGreaterThanOrEqual(208); // below the top bar at the top-most scroll
+    expect(a.titleTop).toBeGreaterThanOrEqual(168.3 + 24); // under the top bar at the page's top
     expect(a.top).toBeGreaterThan(a.titleTop);
     expect(b.titleTop).toBe(a.top + a.height);
     expect(plan.footerTop).toBeGreaterThan(b.top + b.height);
@@ -66,7 +66,7 @@ describe("Main_Slider's bottom", () => {
     (end) => {
       const b = mainSliderBottomFor(end);
       const maxCentre = b - b / 12;
-      expect(maxCentre).toBeGreaterThanOrEqual(1000); // never an empty range
+      expect(maxCentre).toBeGreaterThanOrEqual(960); // never an empty range
       if (end > 2000) {
         expect(maxCentre + 960).toBeGreaterThanOrEqual(end);
         expect(maxCentre + 960).toBeLessThan(end + 1);

@@ -13,6 +13,7 @@ import { setUpCard } from "../cards";
 import type { PictureKind } from "../catalogue";
 import type { GameObject } from "../engine";
 import type { CategoryGroup } from "./categories";
+import { limitRowX, rowEdges } from "./scrolling";
 
 // The design rows' grid: cards keep a 56 px left margin, small cards stand 82 px apart and 574 px
 // from line to line, which leaves 129 px under a small card for its title.
@@ -50,10 +51,10 @@ export function gameCount(n: number): string {
 /** Between a row heading and its cards. */
 export const HEADING_GAP = 25;
 /**
- * The first heading's top: 32 px under the top bar (168 high) even at the page's top-most
- * scroll, where the view's top edge is at y 40.
+ * The first heading's top: 32 px under the top bar (168 high) at the page's top, where the view's
+ * top edge is at y 0, on every window (a taller one shows more below).
  */
-export const PAGE_TOP = 40 + 168 + 32;
+export const PAGE_TOP = 168 + 32;
 
 // Card shadows: 1.17 times the card, so the picture's soft edge shows around it, 10 px lower.
 export const SHADOW_FACTOR = 1.17;
@@ -234,6 +235,39 @@ function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): void 
   shadow.opacity = SHADOW_OPACITY;
   card.addChild(shadow, { position: true, size: true, visible: true, destroy: true });
   setUpCard(p, card, row, { titleSize: r.titleSize, wrap: true });
+}
+
+/** The window's edges on the home page's layers, as the rows were last held to them. */
+export interface HeldEdges {
+  left: number;
+  right: number;
+}
+
+/** The design's frame, in which the rows are built. */
+export const BUILT_EDGES: HeldEdges = { left: 0, right: LAYOUT_WIDTH };
+
+/**
+ * The home page fills the window's width: the rows, which are built in the design's frame (their
+ * left edge at 0), stand at the window's left edge, and the headings reach to its right edge,
+ * a sliding row's game count with them. Moves what stands at `from` to the edges shown now and
+ * returns them.
+ */
+export function holdRowsToWindow(p: MainPage, from: HeldEdges): HeldEdges {
+  const area = p.layer("UI").visibleArea();
+  if (area.left === from.left && area.right === from.right) return from;
+  const d = area.left - from.left;
+  const headings = [
+    ...p.all("CategorieName_TXT"),
+    ...p.all("Text").filter((t) => t.layer.name === "UI"),
+  ];
+  if (d !== 0) {
+    for (const row of p.all("Parent_Fam")) if (row.layer.name === "Catagories_Sliders") row.x += d;
+    for (const h of headings) h.x += d;
+  }
+  const width = area.right - area.left - MARGIN - RIGHT_MARGIN;
+  for (const h of headings) if (h.width !== width) h.setSize(width, h.height);
+  for (const row of p.all("Slider")) row.x = limitRowX(row.x, row.width, rowEdges(row));
+  return { left: area.left, right: area.right };
 }
 
 /** The home page's footer band (the game page has one of its own) goes under the last row. */

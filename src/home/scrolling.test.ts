@@ -84,65 +84,70 @@ describe("swipe geometry", () => {
 });
 
 describe("page scroll limit", () => {
-  it("holds the home page between 1000 and 1812.25 with Main_Slider at its design size", () => {
+  it("holds the home page between its top, 960, and 1812.25 with Main_Slider at its design size", () => {
     const app = bootWithoutRows();
     const bound = app.obj("Main_Slider")!;
     expect(bound.bbox().bottom).toBe(1977);
     for (const [value, limited] of [
-      [960, 1000],
-      [-5000, 1000],
+      [960, 960],
+      [959, 960],
+      [-5000, 960],
       [1000, 1000],
       [1500, 1500],
       [1812.25, 1812.25],
       [1812.26, 1812.25],
       [99999, 1812.25],
-      [Number.NaN, 1000],
+      [Number.NaN, 960],
     ]) {
       expect(limitPageScroll(value, bound), String(value)).toBe(limited);
     }
   });
 
-  it("keeps a page whose range is empty at 1000, whatever is asked", () => {
+  it("keeps a page whose range is empty at its top, whatever is asked", () => {
     const app = bootWithoutRows();
     const bound = app.obj("Main_Slider")!;
-    // Bottom at 1090: eleven twelfths of it is 999.17, below the lower limit.
-    bound.setSize(1080, 1090 - 54);
-    for (const value of [0, 999, 1000, 1001, 5000])
-      expect(limitPageScroll(value, bound)).toBe(1000);
-    expect(limitPageScroll(2000, undefined)).toBe(1000);
+    // Bottom at 1040: eleven twelfths of it is 953.3, above the lower limit.
+    bound.setSize(1080, 1040 - 54);
+    for (const value of [0, 959, 960, 961, 5000]) expect(limitPageScroll(value, bound)).toBe(960);
+    expect(limitPageScroll(2000, undefined)).toBe(960);
   });
 
-  it("holds a row between 1080 - width and 0; a narrow row stays at 0", () => {
-    for (const [x, width, limited] of [
-      [-500, 2400, -500],
-      [-2000, 2400, -1320],
-      [30, 2400, 0],
-      [-40, 1080, 0],
-      [-40, 654, 0],
-      [Number.NaN, 2400, 0],
+  it("holds a row between its right edge - width and its left edge; a narrow row stays left", () => {
+    for (const [x, width, left, right, limited] of [
+      [-500, 2400, 0, 1080, -500],
+      [-2000, 2400, 0, 1080, -1320],
+      [30, 2400, 0, 1080, 0],
+      [-40, 1080, 0, 1080, 0],
+      [-40, 654, 0, 1080, 0],
+      [Number.NaN, 2400, 0, 1080, 0],
+      // A wider window: the home page's rows run from its left edge to its right edge.
+      [-2000, 2400, -460, 1540, -860],
+      [30, 2400, -460, 1540, -460],
+      [-500, 1400, -460, 1540, -460],
+      // The game page's row starts in the column and runs out to the window's right edge.
+      [30, 2400, 0, 1540, 0],
     ]) {
-      expect(limitRowX(x, width), `${x} ${width}`).toBe(limited);
+      expect(limitRowX(x, width, { left, right }), `${x} ${width} ${left} ${right}`).toBe(limited);
     }
   });
 });
 
 describe("dragging the home page", () => {
-  it("follows the finger past the slop, between 1000 and 1812.25, the rows and shadows with it", () => {
+  it("follows the finger past the slop, between 960 and 1812.25, the rows and shadows with it", () => {
     const app = bootWithoutRows();
     expect(scrollOf(app, "UI")).toBe(960);
     const seen: number[] = [];
-    // Finger down the screen (content down): the page opened at 960 goes to 1000 and no lower.
+    // Finger down the screen (content down): the page opened at its top stays there, no jump.
     swipe(app, { x: 540, y: 800 }, 0, 20, 30, () => seen.push(scrollOf(app, "UI")));
-    expect(seen.slice(0, 2)).toEqual([960, 960]); // within the slop: still a tap
-    expect(seen.slice(2).every((y) => y === 1000)).toBe(true);
+    expect(seen.every((y) => y === 960)).toBe(true);
 
     // Finger up the screen: 1:1 from the slop's edge, until the upper limit holds it.
     const id = app.drive.newTouchId();
     app.drive.down(id, 540, 1500).step();
     app.drive.move(id, 540, 1500 - TAP_SLOP - 100).step();
-    expect(scrollOf(app, "UI")).toBeCloseTo(1100, 6);
+    expect(scrollOf(app, "UI")).toBeCloseTo(1060, 6);
     app.drive.move(id, 540, 1500 - TAP_SLOP - 250).step();
-    expect(scrollOf(app, "UI")).toBeCloseTo(1250, 6);
+    expect(scrollOf(app, "UI")).toBeCloseTo(1210, 6);
     for (const layer of ["Catagories_Sliders", "Shadows"])
       expect(scrollOf(app, layer)).toBe(scrollOf(app, "UI"));
     app.drive.move(id, 540, 100).step();
@@ -160,7 +165,7 @@ describe("dragging the home page", () => {
     expect(scrollOf(app, "UI")).toBe(960);
     expect(app.run.scroll.Touch_Speed).toBe(0);
     swipe(app, { x: 200, y: 1000 }, 40, 0, 10);
-    expect(scrollOf(app, "UI")).toBe(1000);
+    expect(scrollOf(app, "UI")).toBe(960);
   });
 
   it("reads the bound at every step", () => {
@@ -222,13 +227,13 @@ describe("gliding", () => {
     swipe(app, { x: 540, y: 1700 }, 0, -60, 8); // far more than the 812 px of room
     const seen = glideToRest(app, "UI");
     expect(seen[seen.length - 1]).toBe(1812.25);
-    expect(seen.every((y) => y >= 1000 && y <= 1812.25)).toBe(true);
+    expect(seen.every((y) => y >= 960 && y <= 1812.25)).toBe(true);
     expect(app.run.scroll.Touch_Speed).toBe(0);
-    // A flick back down glides to the lower limit and stops there.
+    // A flick back down glides to the lower limit, the page's top, and stops there.
     swipe(app, { x: 540, y: 300 }, 0, 60, 8);
     const back = glideToRest(app, "UI");
-    expect(back[back.length - 1]).toBe(1000);
-    expect(back.every((y) => y >= 1000 && y <= 1812.25)).toBe(true);
+    expect(back[back.length - 1]).toBe(960);
+    expect(back.every((y) => y >= 960 && y <= 1812.25)).toBe(true);
   });
 
   it("caps a wild release speed at 970 px a tick", () => {
@@ -375,9 +380,13 @@ describe("the topmost page scrolls", () => {
     expect(scrollOf(app, "UI")).toBe(960);
     expect(scrollOf(app, "FiltersBG")).toBe(scrollOf(app, "Filters"));
     expect(scrollOf(app, "Filters")).toBe(bottom - bottom / 12);
-    // Opened at 960, it went to 1000 at its first step and never came back.
-    expect(seen.filter((y) => y < 1000 && y !== 960)).toEqual([]);
-    expect(seen.lastIndexOf(960)).toBeLessThan(seen.indexOf(1000));
+    // Opened at its top, 960, it leaves it with the finger: its first step is no more than the
+    // finger's 60 px, and it never goes above its top.
+    expect(seen[0]).toBe(960);
+    const first = seen.find((y) => y !== 960) ?? 960;
+    expect(first - 960).toBeGreaterThan(0);
+    expect(first - 960).toBeLessThanOrEqual(60 + 1e-9);
+    expect(seen.every((y) => y >= 960)).toBe(true);
   });
 
   it("scrolls the game page with its backdrop, and a tap on the scrolled home page still opens a card", () => {

@@ -35,12 +35,34 @@ export function limitHomeScroll(p: MainPage, value: number): number {
   return limitPageScroll(value, p.fixed.Main_Slider);
 }
 
-/** A sideways row's x held within [1080 - width, 0]; a row narrower than the layout stays at 0. */
-export function limitRowX(x: number, width: number): number {
-  const min = Math.min(0, LAYOUT_WIDTH - width);
-  if (!(x <= 0)) return 0;
+/** Where a sideways row may lie: its left edge never right of `left`, its right never left of `right`. */
+export interface RowEdges {
+  left: number;
+  right: number;
+}
+
+/** On a screen of the design's shape: the screen's own edges. */
+export const DESIGN_EDGES: RowEdges = { left: 0, right: LAYOUT_WIDTH };
+
+/**
+ * A sideways row's x held within [right - width, left]; a row narrower than that stays at
+ * `left`. With the design's edges: [1080 - width, 0].
+ */
+export function limitRowX(x: number, width: number, edges: RowEdges = DESIGN_EDGES): number {
+  const min = Math.min(edges.left, edges.right - width);
+  if (!(x <= edges.left)) return edges.left;
   if (x < min) return min;
   return x;
+}
+
+/**
+ * The edges a row slides between: the window's edges for the home page's rows, which fill the
+ * window; the game page's column edge and the window's right edge for its similar-games row,
+ * which starts under its heading and runs out to the window's edge.
+ */
+export function rowEdges(row: GameObject): RowEdges {
+  const area = row.layer.visibleArea();
+  return { left: row.isA("Slider_gamePage") ? 0 : area.left, right: area.right };
 }
 
 // --- swipe geometry ---
@@ -249,7 +271,8 @@ export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
       s.setscrollY = scrollPageTo(p, f.touchPage, pageScroll(p, f.touchPage) + rise * s.Scroll_Sen);
     } else if (s.sliding_Slider && f.touchedRow && !f.touchedRow.destroyed) {
       const dx = s.TouchDistance * sidewaysShare(s.TouchAngle);
-      f.touchedRow.x = limitRowX(f.touchedRow.x + dx * s.Scroll_Sen, f.touchedRow.width);
+      const row = f.touchedRow;
+      row.x = limitRowX(row.x + dx * s.Scroll_Sen, row.width, rowEdges(row));
     }
     s.LastX = t.x;
     s.LastY = t.y;
@@ -357,7 +380,7 @@ export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
           stopRowGlide();
         } else {
           const wanted = row.x + s.Touch_Speed_Sliders * s.Scroll_Sen * dt;
-          row.x = limitRowX(wanted, row.width);
+          row.x = limitRowX(wanted, row.width, rowEdges(row));
           s.Touch_Speed_Sliders *= decayOver(ROW_DECAY, dt);
           if (row.x !== wanted || Math.abs(s.Touch_Speed_Sliders) < ROW_REST_SPEED) stopRowGlide();
         }

@@ -29,9 +29,9 @@ describe("OpenListPage", () => {
       labelInTick = { x: label.x, y: label.y };
     });
     app.step();
-    expect(labelInTick).toEqual({ x: 373, y: 464 });
+    expect(labelInTick).toEqual({ x: 373, y: 533 });
     expect(app.obj("Empty_TXT")!.x).toBe(540);
-    expect(app.obj("Empty_TXT")!.y).toBe(464);
+    expect(app.obj("Empty_TXT")!.y).toBe(533);
     expect(app.obj("Empty_TXT")!.text).toBe("Empty");
 
     expect(app.platform.vibration.vibrations.length).toBe(vibrations + 1);
@@ -43,9 +43,11 @@ describe("OpenListPage", () => {
     expect(layer(app, "UI").interactive).toBe(false);
 
     const icon = app.obj("Filter_Icon")!;
-    expect([icon.x, icon.y, icon.frame, icon.layer.name]).toEqual([36, 200, 0, "Filters"]);
+    // The header stands low enough for its title to start 32 px under the top bar (168.3 high).
+    expect([icon.x, icon.y, icon.frame, icon.layer.name]).toEqual([36, 269, 0, "Filters"]);
     const title = app.obj("Filter_Title_TXT")!;
-    expect([title.bbox().left, title.bbox().top, title.text]).toEqual([102, 132, "Favorites"]);
+    expect([title.bbox().left, title.bbox().top, title.text]).toEqual([102, 201, "Favorites"]);
+    expect(title.bbox().top).toBeGreaterThanOrEqual(app.obj("white_TopBar")!.bbox().bottom + 32);
     expect(icon.children).toEqual([title, app.obj("Empty_TXT")]);
 
     expect(cards(app)).toEqual([]);
@@ -55,12 +57,14 @@ describe("OpenListPage", () => {
     expect(scroller(app).vars.type).toBe("540x300");
   });
 
-  it("builds one favourite with its top at 200 over the label; the scroller stays 960 high", () => {
+  it("builds one favourite clear of the title and icon, over the label; the scroller stays 960 high", () => {
     const app = new TestApp().boot({ favorites: ["Quolla Tile Lagoon"] });
     open(app, "Favorites");
     app.step();
     const [card] = cards(app);
-    expect(card.bbox()).toEqual({ left: 36, top: 200, right: 1044, bottom: 760 });
+    expect(card.bbox()).toEqual({ left: 36, top: 341, right: 1044, bottom: 901 });
+    for (const head of [app.obj("Filter_Title_TXT")!, app.obj("Filter_Icon")!])
+      expect(card.bbox().top).toBeGreaterThanOrEqual(head.bbox().bottom + 40);
     expect(card.layer.name).toBe("Filters");
     // The shared set-up gave it its record, picture and title.
     expect(card.vars.URL).not.toBe("");
@@ -83,12 +87,12 @@ describe("OpenListPage", () => {
     const list = cards(app);
     expect(names(app)).toEqual(favorites);
     expect(list.map((c) => c.bbox().left)).toEqual([36, 36, 36]);
-    expect(list[0].bbox().top).toBe(200);
+    expect(list[0].bbox().top).toBe(341);
     expect(list[1].y).toBe(list[0].bbox().bottom + 450);
     expect(list[2].y).toBe(list[1].bbox().bottom + 450);
-    expect(list.map((c) => c.y)).toEqual([480, 1210, 1940]);
+    expect(list.map((c) => c.y)).toEqual([621, 1351, 2081]);
     expect(scroller(app).height).toBe(list[2].bbox().bottom + 350);
-    expect(scroller(app).height).toBe(2570);
+    expect(scroller(app).height).toBe(2711);
   });
 
   it.each([
@@ -116,7 +120,7 @@ describe("OpenListPage", () => {
     open(app, "RecentlyPlayed");
     app.step();
     expect(names(app)).toEqual(["Maple Brain Sprint"]);
-    expect(cards(app)[0].bbox().top).toBe(200);
+    expect(cards(app)[0].bbox().top).toBe(341);
   });
 
   it("replaces the header and every card when the other list opens, and starts at the top", () => {

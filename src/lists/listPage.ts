@@ -15,11 +15,23 @@ import { CloseGamePage } from "../gamepage";
 
 export type ListPageKind = "Favorites" | "RecentlyPlayed";
 
-/** The header icon's reference point (its left edge, halfway down). */
-export const HEADER_ICON_POS = { x: 36, y: 200 } as const;
 /** The title's top-left corner and the "Empty" label's centre, from the icon's reference point. */
 export const HEADER_TITLE_OFFSET = { x: 66, y: -68 } as const;
 export const HEADER_EMPTY_OFFSET = { x: 337, y: 264 } as const;
+/** The top bar's height, and the room between it and the title, as the home page keeps it. */
+const TOP_BAR_HEIGHT = 168.3;
+const UNDER_BAR = 32;
+/**
+ * The header icon's reference point (its left edge, halfway down): low enough that the title
+ * above it starts clear of the top bar at the page's top.
+ */
+export const HEADER_ICON_POS = {
+  x: 36,
+  y: Math.ceil(TOP_BAR_HEIGHT + UNDER_BAR - HEADER_TITLE_OFFSET.y),
+} as const;
+/** The title's box height (its template's): the first card starts this far and a gap below it. */
+const TITLE_BOX = 100;
+const UNDER_TITLE = 40;
 /** Where the "Empty" label settles: the canvas's horizontal centre. */
 export const EMPTY_LABEL_X = 540;
 
@@ -29,9 +41,9 @@ export const LIST_TITLES: Record<ListPageKind, string> = {
 };
 const ICON_FRAMES: Record<ListPageKind, number> = { Favorites: 0, RecentlyPlayed: 1 };
 
-/** One column of cards: left edges at 36, the first top at 200. */
+/** One column of cards: left edges at 36, the first one's top clear of the title. */
 export const LIST_CARD_LEFT = 36;
-export const LIST_FIRST_TOP = 200;
+export const LIST_FIRST_TOP = HEADER_ICON_POS.y + HEADER_TITLE_OFFSET.y + TITLE_BOX + UNDER_TITLE;
 /** From a card's bottom edge to the next card's vertical centre. */
 export const LIST_CARD_PITCH = 450;
 /** The scroller ends this far below the last card, once there are two or more. */

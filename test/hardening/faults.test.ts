@@ -113,10 +113,8 @@ describe("a page whose bound shrinks under its scroll (seeds 5, 17)", () => {
     expect(filters.scrollY).toBeGreaterThan(1500);
     app.tapObject(app.obj("search_icon")).advance(0.5);
     const b = app.obj("Filter_Scroller")?.bbox().bottom ?? 0;
-    const max = Math.max(1000, b - b / 12);
-    expect(filters.scrollY === 960 || (filters.scrollY >= 1000 && filters.scrollY <= max)).toBe(
-      true,
-    );
+    const max = Math.max(960, b - b / 12);
+    expect(filters.scrollY >= 960 && filters.scrollY <= max).toBe(true);
     expect(layer(app, "FiltersBG").scrollY).toBe(filters.scrollY);
   });
 
@@ -145,8 +143,8 @@ describe("a page whose bound shrinks under its scroll (seeds 5, 17)", () => {
     });
     app.replyFiles({ games: oneGame }).step(2);
     const b = app.obj("Main_Slider")?.bbox().bottom ?? 0;
-    const max = Math.max(1000, b - b / 12);
-    expect(ui.scrollY).toBeGreaterThanOrEqual(1000);
+    const max = Math.max(960, b - b / 12);
+    expect(ui.scrollY).toBeGreaterThanOrEqual(960);
     expect(ui.scrollY).toBeLessThanOrEqual(max);
     expect(layer(app, "Catagories_Sliders").scrollY).toBe(ui.scrollY);
     // The one card shows on screen.

@@ -135,11 +135,11 @@ describe("the monkey's checks", () => {
         }),
     ],
     [
-      "page scroll within [1000, B - B/12]",
+      "page scroll within [960, B - B/12]",
       () => onHome((app) => app.rt.layer("UI")?.setScroll(0, 99999)),
     ],
     [
-      "rows within [1080 - width, 0]",
+      "rows within the window's edges",
       () =>
         onHome((app) => {
           const row = app.obj("Slider_gamePage");

@@ -11,6 +11,7 @@ import { runMonkey } from "./monkey";
  */
 const CHECKED_ORDER = [
   "layer rules",
+  "screen edges",
   "home page",
   "list page",
   "search",

@@ -46,7 +46,10 @@ describe("stored names on cards", () => {
     app.tapObject(cards[0]);
     app.advance(2);
     expect(app.G.GamePage_Open).toBe(true);
-    const onPage = app.all("GamePics").filter((o) => o.layer.name.startsWith("GamePage"));
+    // The page's own pictures: the similar-games cards' pictures belong to their cards.
+    const onPage = app
+      .all("GamePics")
+      .filter((o) => o.layer.name.startsWith("GamePage") && !o.parent?.isA("Game"));
     expect(onPage).toHaveLength(count);
     for (const pic of onPage)
       expect(pic.type.name.startsWith("Velvet_Orchard_Patience_")).toBe(true);

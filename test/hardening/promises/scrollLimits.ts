@@ -1,6 +1,6 @@
 // Every scroll stays within its limits: each page between the top and its bound's depth, each
 // following layer with its page, each sideways row between its two ends.
-import { HALF_VIEW, LAYOUT_WIDTH, PAGE_SCROLL_MIN } from "../../../src/app";
+import { PAGE_SCROLL_MIN } from "../../../src/app";
 import type { TestApp } from "../../app";
 import type { Fail, HubPromise } from "./view";
 
@@ -20,13 +20,12 @@ function limited(app: TestApp, page: (typeof PAGES)[number]["page"]): boolean {
   return true;
 }
 
-/** A page within [1000, B - B/12], B its bound's bottom edge, once it has left its opening scroll. */
+/** A page within [960, B - B/12], B its bound's bottom edge: 960, where it opens, is its top. */
 function checkPage(app: TestApp, page: string, boundType: string, fail: Fail): void {
   const l = app.rt.layer(page);
   const bound = app.rt.first(boundType);
   if (!l || !bound) return;
   const y = l.scrollY;
-  if (y === HALF_VIEW) return;
   const b = bound.bbox().bottom;
   const max = Math.max(PAGE_SCROLL_MIN, b - b / 12);
   if (!(y >= PAGE_SCROLL_MIN - EPS && y <= max + EPS)) {
@@ -35,7 +34,7 @@ function checkPage(app: TestApp, page: string, boundType: string, fail: Fail): v
 }
 
 export const scrollLimits: HubPromise = {
-  name: "page scroll within [1000, B - B/12]",
+  name: "page scroll within [960, B - B/12]",
   start: () => (v, fail) => {
     const page = v.page;
     if (!page) return;
@@ -51,10 +50,18 @@ export const scrollLimits: HubPromise = {
         }
       }
     }
+    // A home row's left edge never right of the window's left edge (the game page's row: of its
+    // column's, 0), its right edge never left of the window's right edge: [1080 - width, 0] on a
+    // screen of the design's shape.
     for (const row of [...app.rt.all("Slider"), ...app.rt.all("Slider_gamePage")]) {
-      const min = Math.min(0, LAYOUT_WIDTH - row.width);
-      if (row.x > EPS || row.x < min - EPS) {
-        fail(`${row.type.name} x ${row.x}, width ${row.width}`, "rows within [1080 - width, 0]");
+      const area = row.layer.visibleArea();
+      const left = row.isA("Slider_gamePage") ? 0 : area.left;
+      const min = Math.min(left, area.right - row.width);
+      if (row.x > left + EPS || row.x < min - EPS) {
+        fail(
+          `${row.type.name} x ${row.x}, width ${row.width}, window ${area.left} to ${area.right}`,
+          "rows within the window's edges",
+        );
       }
     }
   },
