@@ -215,3 +215,10 @@ export async function cardBroughtOnScreen(
     await waitStill(page, "Game", layer);
   }
 }
+
+/** Opens the side menu with the hamburger and waits until the panel rests open. */
+export async function openMenu(page: Page): Promise<void> {
+  await tapObject(page, "menu_Button");
+  await waitVar(page, "Menu_Open", true);
+  await waitStill(page, "Menu", "Menu");
+}

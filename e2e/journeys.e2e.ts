@@ -9,6 +9,7 @@ import {
   objects,
   openGamePage,
   openHub,
+  openMenu,
   PHONE,
   phoneContext,
   shot,
@@ -81,13 +82,6 @@ function names(tableText: string): string[] {
   };
   walk(t.data);
   return out;
-}
-
-/** Opens the side menu with the hamburger and waits until the panel rests open. */
-async function openMenu(page: Page): Promise<void> {
-  await tapObject(page, "menu_Button");
-  await waitVar(page, "Menu_Open", true);
-  await waitStill(page, "Menu", "Menu");
 }
 
 /** Taps a menu entry by its button type. */

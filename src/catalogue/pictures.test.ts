@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { pageTitle } from "./displayTitles";
-import { PictureKind, pictureName } from "./pictures";
+import { PictureKind, pictureName, slotPicture } from "./pictures";
 
 describe("picture names", () => {
   it("names the four shipped pictures of a game", () => {
@@ -40,5 +40,44 @@ describe("page titles", () => {
     ["Velvet Orchard Patience", "Velvet Orchard Patience"],
   ])("%s", (name, title) => {
     expect(pageTitle(name)).toBe(title);
+  });
+});
+
+describe("the picture for a slot", () => {
+  // One game with the four shipped kinds at their shipped sizes, one with the square one only.
+  const pictures = {
+    A_540x300: { width: 972, height: 540 },
+    A_300x300: { width: 445, height: 445 },
+    A_400x440: { width: 620, height: 682 },
+    A_BillBoard: { width: 1020, height: 680 },
+    B_300x300: { width: 445, height: 445 },
+  };
+  const catalogue = { rows: (name: string) => (["A", "B", "C"].includes(name) ? [0] : []) };
+  it.each([
+    ["its own kind where it ships", "A", PictureKind.wide, [972, 492], "A_540x300", true],
+    [
+      "the kind nearest the slot's shape",
+      "A",
+      PictureKind.switchCard,
+      [335, 474],
+      "A_400x440",
+      false,
+    ],
+    ["the nearest for a wide slot", "A", PictureKind.switchCard, [1000, 640], "A_BillBoard", false],
+    ["the only one a game ships", "B", PictureKind.billboard, [1020, 680], "B_300x300", false],
+  ])("%s", (_, name, kind, [width, height], type, exact) => {
+    expect(slotPicture(catalogue, pictures, name, kind, { width, height })).toEqual({
+      type,
+      exact,
+    });
+  });
+
+  it("is none for a game without pictures or a name the catalogue does not hold", () => {
+    expect(slotPicture(catalogue, pictures, "C", PictureKind.wide, { width: 1, height: 1 })).toBe(
+      null,
+    );
+    expect(slotPicture(catalogue, pictures, "D", PictureKind.wide, { width: 1, height: 1 })).toBe(
+      null,
+    );
   });
 });

@@ -354,10 +354,13 @@ describe("the search bar on other screen shapes", () => {
       app.step(1);
       expect(hidden()).toBe(true);
     }
-    // Opened, the box stays where it opened; closed again, it parks out of view.
+    // Opened, the box stays where it opened: over the page's column, where the hamburger stands
+    // on a screen of the design's shape, and its label with it, over the results.
     openBar(app);
     app.step(2);
-    expect(box(app).x).toBeCloseTo(app.obj("menu_Button_Graphic_Bot")?.x ?? Number.NaN);
+    expect(app.obj("menu_Button_Graphic_Bot")!.x).toBeLessThan(0);
+    expect(box(app).x).toBe(40);
+    expect(app.obj("Searcing_TXT")!.x).toBe(40);
     app.tapObject(app.obj("Searchbar_Close_Button")).advance(0.3);
     expect(hidden()).toBe(true);
   });

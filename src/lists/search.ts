@@ -10,6 +10,7 @@ import {
   filterCardCount,
   HALF_VIEW,
   type MainPage,
+  MENU_BARS_X,
   Open_FilterPage,
   type PageModule,
   type PageSlot,
@@ -176,7 +177,11 @@ export function searchModule(p: MainPage): PageModule {
 
   function openBar(): void {
     hub.TapFeedback();
-    rt.tween(box, "x", p.fixed.menu_Button_Graphic_Bot.x, 0.2, {
+    // The hamburger's lower bar, on a screen of the design's shape; on a wider one the hamburger
+    // stands out at the window's edge, and the box opens over the page's column instead, over
+    // the results that its label heads.
+    const x = Math.max(p.fixed.menu_Button_Graphic_Bot.x, MENU_BARS_X);
+    rt.tween(box, "x", x, 0.2, {
       onEnd: () => restyleTextInput(p),
     });
     rt.tween(p.fixed.search_icon, "x", collapsedSearchX(p), 0.2);
