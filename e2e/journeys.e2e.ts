@@ -512,7 +512,8 @@ describe("journeys through the hub in chromium", () => {
     await start(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const bound = (await objects(page, "Main_Slider"))[0].bbox.bottom;
-    const top = 1000;
+    // The page's top, where it opened, is its lowest scroll.
+    const top = 960;
     const end = bound - bound / 12;
     const start0 = (await layerOf(page, "UI")).scrollY;
     const followers = async () =>
