@@ -37,7 +37,7 @@ export async function runBrowserBench() {
     const devBase = `http://127.0.0.1:${dev.httpServer.address().port}/`;
     // The same generated catalogue as the headless benchmarks, so the figures compare.
     const { generatedCatalogue } = await dev.ssrLoadModule("/test/generated.ts");
-    const { ratio } = await dev.ssrLoadModule("/bench/figures.ts");
+    const { median, ratio } = await dev.ssrLoadModule("/bench/figures.ts");
     {
       const page = await browser.newPage();
       await page.goto(`${devBase}bench/draw.html`);
@@ -53,10 +53,10 @@ export async function runBrowserBench() {
       });
       await page.close();
     }
-    const homeRun = async (fn, games) => {
+    const homeRun = async (fn, games, size = { width: 412, height: 732, dpr: 2 }) => {
       const ctx = await browser.newContext({
-        viewport: { width: 412, height: 732 },
-        deviceScaleFactor: 2,
+        viewport: { width: size.width, height: size.height },
+        deviceScaleFactor: size.dpr,
       });
       const page = await ctx.newPage();
       if (games)
@@ -68,7 +68,7 @@ export async function runBrowserBench() {
         );
       await page.goto(`${devBase}bench/home.html?ads=fast`);
       await page.waitForFunction((f) => typeof window[f] === "function", fn);
-      const r = await page.evaluate((f) => window[f](), fn);
+      const r = await page.evaluate(([f, s]) => window[f](s), [fn, size]);
       await ctx.close();
       return r;
     };
@@ -95,6 +95,35 @@ export async function runBrowserBench() {
       value: ratio(rest1000.frame, rest6.frame),
       unit: "x",
       budget: 1.2,
+    });
+    // A desktop window against a tall phone, at the same pixel density, taken in turns and the
+    // middle run of three kept for each: one page load's luck moves a single run by a tenth.
+    const TALL = { width: 412, height: 915, dpr: 2 };
+    const WIDE = { width: 1280, height: 800, dpr: 2 };
+    const tallRuns = [];
+    const wideRuns = [];
+    for (let i = 0; i < 3; i++) {
+      tallRuns.push((await homeRun("benchHomeRest", 0, TALL)).frame);
+      wideRuns.push((await homeRun("benchHomeRest", 0, WIDE)).frame);
+    }
+    const tall = median(tallRuns);
+    const wide = median(wideRuns);
+    const pixels = (s) => s.width * s.height;
+    // Every frame at rest is drawn whole today, so the frame follows what the window shows.
+    figs.push({
+      name: "home.rest.frame.ratio1280x800to412x915",
+      value: ratio(wide, tall),
+      unit: "x",
+      budget: 1.3,
+      wide,
+      tall,
+    });
+    // What a wide window costs beyond its extra pixels: the frame per pixel shown, compared.
+    figs.push({
+      name: "home.rest.framePerPixel.ratio1280x800to412x915",
+      value: ratio(wide / pixels(WIDE), tall / pixels(TALL)),
+      unit: "x",
+      budget: 1.3,
     });
     const glide6 = await homeRun("benchHomeGlide", 0);
     const glide1000 = await homeRun("benchHomeGlide", 1000);

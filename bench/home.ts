@@ -10,12 +10,21 @@ const booted = bootHub({
   base: "../",
 });
 
-async function ready() {
+/** A window size in CSS pixels, at a device pixel ratio. */
+interface WindowSize {
+  width: number;
+  height: number;
+  dpr: number;
+}
+
+const PHONE: WindowSize = { width: 412, height: 732, dpr: 2 };
+
+async function ready(size: WindowSize = PHONE) {
   const { hub, renderer } = await booted;
-  const dpr = 2;
-  hub.rt.viewport.resize(412, 732, dpr);
-  canvas.width = 412 * dpr;
-  canvas.height = 732 * dpr;
+  const { width, height, dpr } = size;
+  hub.rt.viewport.resize(width, height, dpr);
+  canvas.width = width * dpr;
+  canvas.height = height * dpr;
   const ctx = canvas.getContext("2d")!;
   // Run the hub until the home page is built and its pictures are in.
   for (let i = 0; i < 600; i++) {
@@ -46,8 +55,8 @@ async function ready() {
   return { hub, frames };
 }
 
-(window as unknown as Record<string, unknown>).benchHomeRest = async () => {
-  const { hub, frames } = await ready();
+(window as unknown as Record<string, unknown>).benchHomeRest = async (size?: WindowSize) => {
+  const { hub, frames } = await ready(size);
   frames(60);
   const f = frames(240);
   return { cards: hub.rt.count("Game"), frame: f.mean, tick: median(f.tick), draw: median(f.draw) };
