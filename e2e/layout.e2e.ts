@@ -53,8 +53,9 @@ interface Rect {
 }
 
 /**
- * A touch context of a window size, the favourites stored, and every text the canvas draws
- * recorded with its size in CSS pixels (`window.__texts`, emptied by `resetTexts`).
+ * The built home page in a touch context of a window size, the favourites stored, and every text
+ * the canvas draws recorded with its size in CSS pixels (`window.__texts`, emptied by
+ * `resetTexts`).
  */
 async function hubAt(size: { width: number; height: number }): Promise<{
   context: BrowserContext;
@@ -84,9 +85,13 @@ async function hubAt(size: { width: number; height: number }): Promise<{
       return fill.call(this, text, x, y, max);
     };
   }, FAVORITES);
+  // No network here: a game's own address never loads, which does not matter to the hub.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));
+  await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
+  await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
   return { context, page, errors };
 }
 
@@ -188,8 +193,6 @@ describe("every window shape", () => {
     "$name ($width x $height): home page, game page, the menu over it, a list page",
     async (size) => {
       const { context, page, errors } = await hubAt(size);
-      await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-      await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
       await waitStill(page, "Game", "UI");
       const tag = `layout-${size.name}`;
 
@@ -277,8 +280,6 @@ describe("the side menu over the game page, by touch", () => {
   it("reaches Home, the lists and the categories, and the back button and title close the page", async () => {
     const size = SHAPES[1];
     const { context, page, errors } = await hubAt(size);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     const paths: Array<{
       tap: string;
       layer: string;
@@ -319,8 +320,6 @@ describe("a game page reached through a similar card", () => {
   it("shows real pictures on the similar cards and looks like one reached from the home page", async () => {
     const size = SHAPES[1];
     const { context, page, errors } = await hubAt(size);
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     await openGamePage(page, await cardOnScreen(page, "UI", ORCHARD));
     await waitStill(page, "GamePage_BG", "GamePage_BG");
     /** The zoom card, the room between it and its title, the backdrop picture. */
@@ -395,10 +394,6 @@ describe("a phone held sideways", () => {
 
   it("asks to be turned upright over the hub, and leaves a game that plays sideways alone", async () => {
     const { context, page, errors } = await hubAt(SIDEWAYS_PHONE);
-    // No network here: the game's own address never loads, which does not matter to the hub.
-    await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-    await openHub(page, `${inject("baseUrl")}?ads=fast`, "MainPage");
-    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
     await panel(page).waitFor({ state: "visible" });
     expect(await panel(page).boundingBox()).toEqual({ x: 0, y: 0, ...SIDEWAYS_PHONE });
     // It takes the touches: nothing of the hub under it answers.
@@ -416,7 +411,10 @@ describe("a phone held sideways", () => {
     // Upright, the hub is there; a game that wants landscape gets the phone turned sideways.
     await page.setViewportSize({ width: 412, height: 915 });
     await panel(page).waitFor({ state: "hidden" });
+    // The rows move to the window's new edges at the next frame: take a card where it settled.
+    await waitStill(page, "Game", "UI");
     await openGamePage(page, await cardOnScreen(page, "UI", LANDSCAPE_GAME));
+    expect((await vars(page)).Game_Name).toBe(LANDSCAPE_GAME);
     expect((await vars(page)).Landscape).toBe(true);
     await tapObject(page, "Play_Button", "GamePage");
     await waitScreen(page, "GameLayout", 5_000);
