@@ -75,8 +75,20 @@ async function hubAt(size: { width: number; height: number }): Promise<{
       "Favorites_tarnwick_v1",
       JSON.stringify({ c2array: true, size: [names.length, 1, 1], data: names.map((n) => [[n]]) }),
     );
-    const w = window as unknown as { __texts: Array<[string, number]> };
+    const w = window as unknown as { __texts: Array<[string, number]>; __backDraws: number };
     w.__texts = [];
+    // The back arrow shows only over an open game page: a frame of the home page drawn before
+    // its start handlers ran would show it (its design draws it; the start hides it).
+    w.__backDraws = 0;
+    const image = CanvasRenderingContext2D.prototype.drawImage;
+    CanvasRenderingContext2D.prototype.drawImage = function (
+      this: CanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      const src = (args[0] as { src?: string }).src ?? "";
+      if (src.includes("BackButton")) w.__backDraws += 1;
+      return (image as (...a: unknown[]) => void).apply(this, args);
+    };
     const fill = CanvasRenderingContext2D.prototype.fillText;
     CanvasRenderingContext2D.prototype.fillText = function (text, x, y, max) {
       const m = this.getTransform();
@@ -94,6 +106,9 @@ async function hubAt(size: { width: number; height: number }): Promise<{
   await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
   return { context, page, errors };
 }
+
+const backDraws = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __backDraws: number }).__backDraws);
 
 const resetTexts = (page: Page) =>
   page.evaluate(() => {
@@ -195,6 +210,8 @@ describe("every window shape", () => {
       const { context, page, errors } = await hubAt(size);
       await waitStill(page, "Game", "UI");
       const tag = `layout-${size.name}`;
+      // From the first frame on, no frame of the home page showed the game page's back arrow.
+      expect(await backDraws(page)).toBe(0);
 
       // Home: the first row starts just under the bar, at the window's left margin.
       const bar = await barBottom(page);
@@ -426,12 +443,19 @@ describe("a phone held sideways", () => {
     expect(await game.isVisible()).toBe(true);
     await shot(page, "layout-sideways-game");
 
-    // Back from the game, still sideways: the hub asks again.
+    // Back from the game, still sideways: the hub asks again. No frame of the home page, built
+    // anew, showed the back arrow of the game page it was left from.
+    await page.evaluate(() => {
+      (window as unknown as { __backDraws: number }).__backDraws = 0;
+    });
     const close = game.getByRole("button", { name: "Close game" });
     const box = (await close.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await waitScreen(page, "MainPage", 5_000);
     await panel(page).waitFor({ state: "visible" });
+    await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+    await waitStill(page, "Game", "UI");
+    expect(await backDraws(page)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
