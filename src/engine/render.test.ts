@@ -30,6 +30,8 @@ function recordingContext(width = 1080, height = 1920) {
     },
     measureText: (t: string) => ({ width: t.length * 10 }),
     createPattern: () => null,
+    getImageData: () => ({ data: [1, 2, 3, 4] }),
+    putImageData: (d: { data: number[] }) => calls.push(`put ${d.data.join(",")}`),
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, calls, texts, images };
 }
@@ -74,15 +76,17 @@ describe("drawing a frame", () => {
     renderer.draw(rt);
     expect(calls).toEqual(["clear", "text Loading"]);
 
-    // The change is carried out at the end of the tick; the frame after it keeps the old one.
+    // The change is carried out at the end of the tick; the frame after it keeps the old one
+    // (one pixel written back as it was, nothing of the new screen).
     calls.length = 0;
     rt.goTo("Page");
     drive.step();
     expect(rt.screenName).toBe("Page");
     renderer.draw(rt);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["put 1,2,3,4"]);
 
     // The next tick starts the page, and its first frame is the started page.
+    calls.length = 0;
     drive.step();
     renderer.draw(rt);
     expect(calls).toEqual(["clear"]);

@@ -46,8 +46,14 @@ export class Renderer {
     const canvas = ctx.canvas;
     const screen = rt.screen;
     // A screen entered at the end of this tick starts at the next one: until its start handlers
-    // have run, the last frame of the screen before stays on the canvas.
-    if (screen && !screen.started) return;
+    // have run, the last frame of the screen before stays on the canvas. One pixel is written
+    // back as it is all the same: after a frame in which the canvas is left untouched, chromium
+    // was seen to hold back the click of the next tap on the page (a touch journey's close
+    // control stopped answering).
+    if (screen && !screen.started) {
+      ctx.putImageData(ctx.getImageData(0, 0, 1, 1), 0, 0);
+      return;
+    }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.clearRect(0, 0, canvas.width, canvas.height);
