@@ -110,7 +110,7 @@ export class MainPage {
 
   /**
    * Creates an object of a type, or a game picture by a name the catalogue gave (see
-   * `gamePictureType`), on a layer of the running page. Every such type exists: a type that
+   * `slotPicture`), on a layer of the running page. Every such type exists: a type that
    * does not is a broken build, said at once.
    */
   create(

@@ -23,7 +23,8 @@ const DESIGN_FRAME: Box = { left: 0, top: 0, right: PROJECT.width, bottom: PROJE
  * the top bar's controls to the window's left and right edges; the bar, the bar's picture, the
  * backdrops of the game page and the list page and both footer bands across the window's whole
  * width; the dimmers over the whole visible area; each footer band down to the lowest point its
- * page can show. Content stays in the design's 1080-wide column, centred.
+ * page can show. A page's own content stays where its design put it, in the 1080-wide column
+ * that the window centres; the home page holds its rows to the window's edges itself.
  */
 export function screenEdges(p: MainPage): PageModule {
   let held = DESIGN_FRAME;

@@ -3,7 +3,6 @@ export { DISPLAY_TITLES, pageTitle } from "./displayTitles";
 export {
   type CatalogueNames,
   type GamePictureName,
-  gamePictureType,
   PictureKind,
   type PictureSize,
   pictureName,

@@ -21,23 +21,6 @@ export interface CatalogueNames {
   rows(name: string): number[];
 }
 
-/**
- * The picture type to create for a card or page of a game, or null when there is none: only a
- * name the catalogue holds gets a picture, so a name it does not hold (an edited stored list
- * entry spelled like a picture, say) never brings another game's picture; and only a game
- * picture that exists is named.
- */
-export function gamePictureType(
-  catalogue: CatalogueNames,
-  pictures: ReadonlySet<string>,
-  name: string,
-  kind: PictureKind,
-): GamePictureName | null {
-  if (catalogue.rows(name).length === 0) return null;
-  const type = pictureName(name, kind);
-  return pictures.has(type) ? type : null;
-}
-
 /** A picture's proportions, as the shipped pictures give them. */
 export interface PictureSize {
   width: number;
@@ -54,7 +37,8 @@ export interface SlotPicture {
  * The picture for a slot of a kind: the game's picture of that kind where it ships, else the
  * shipped kind whose proportions come nearest the slot's (a "335x474" card, which no game ships,
  * shows the "400x440" picture, cut to its shape), else none. Only a name the catalogue holds gets
- * one, as for `gamePictureType`.
+ * one, so a name it does not hold (an edited stored list entry spelled like a picture, say) never
+ * brings another game's picture.
  */
 export function slotPicture(
   catalogue: CatalogueNames,
