@@ -128,6 +128,163 @@ function tuft(c: Ctx2D, x: number, y: number, s: number, colour: string) {
   c.fill();
 }
 
+// ---------------------------------------------------------------- Props: the clutter that hides
+
+function lifeRing(c: Ctx2D, x: number, y: number, r: number) {
+  for (let i = 0; i < 4; i++) {
+    c.beginPath();
+    c.arc(x, y, r, (i * Math.PI) / 2, ((i + 1) * Math.PI) / 2);
+    line(c, i % 2 ? "#c8503c" : "#e2d8c4", r * 0.42);
+  }
+}
+
+function ropeCoil(c: Ctx2D, x: number, y: number, r: number) {
+  for (const k of [1, 0.72, 0.45]) {
+    oval(c, x, y, r * k, r * k * 0.42);
+    line(c, "#a08458", r * 0.16);
+  }
+}
+
+function bucket(c: Ctx2D, x: number, y: number, s: number, fill: string) {
+  c.beginPath();
+  c.arc(x, y - s * 0.9, s * 0.5, Math.PI, 0);
+  line(c, "#2a2a2a", 2);
+  poly(
+    c,
+    [x - s * 0.55, y - s * 0.9, x + s * 0.55, y - s * 0.9, x + s * 0.42, y, x - s * 0.42, y],
+    fill,
+  );
+  oval(c, x, y - s * 0.9, s * 0.55, s * 0.12, "#1e2a2e");
+}
+
+function lobsterPot(c: Ctx2D, x: number, y: number, w: number, h: number) {
+  c.beginPath();
+  c.moveTo(x, y);
+  c.lineTo(x, y - h * 0.5);
+  c.quadraticCurveTo(x + w / 2, y - h * 1.5, x + w, y - h * 0.5);
+  c.lineTo(x + w, y);
+  c.closePath();
+  c.fillStyle = "rgba(40,30,24,0.35)";
+  c.fill();
+  line(c, "#6a5440", 3);
+  for (let i = 1; i < 5; i++)
+    line(c, "#6a5440", 2, [x + (w * i) / 5, y, x + (w * i) / 5, y - h * 0.9]);
+  line(c, "#6a5440", 2, [x, y - h * 0.5, x + w, y - h * 0.5]);
+}
+
+function oar(c: Ctx2D, x1: number, y1: number, x2: number, y2: number) {
+  c.lineCap = "round";
+  line(c, "#8a6444", 5, [x1, y1, x2, y2]);
+  c.lineCap = "butt";
+  oval(c, x2, y2, 7, 24, "#7a5638", Math.atan2(y2 - y1, x2 - x1) + Math.PI / 2);
+}
+
+function buoy(c: Ctx2D, x: number, y: number, r: number, fill: string) {
+  circle(c, x, y, r, fill);
+  box(c, x - r, y - r * 0.2, r * 2, r * 0.4, "#e2d8c4");
+}
+
+function gull(c: Ctx2D, x: number, y: number, s: number) {
+  oval(c, x, y, s * 0.5, s * 0.28, "#d8d4cc");
+  circle(c, x + s * 0.42, y - s * 0.22, s * 0.18, "#e2ded6");
+  poly(
+    c,
+    [x + s * 0.58, y - s * 0.24, x + s * 0.8, y - s * 0.18, x + s * 0.58, y - s * 0.14],
+    "#e0a040",
+  );
+  poly(
+    c,
+    [x - s * 0.3, y - s * 0.1, x + s * 0.2, y - s * 0.05, x - s * 0.7, y + s * 0.1],
+    "#8a8a88",
+  );
+  line(c, "#e0a040", 2, [x, y + s * 0.26, x, y + s * 0.5]);
+}
+
+function sack(c: Ctx2D, x: number, y: number, s: number) {
+  c.beginPath();
+  c.moveTo(x - s * 0.5, y);
+  c.quadraticCurveTo(x - s * 0.62, y - s * 0.8, x - s * 0.16, y - s);
+  c.lineTo(x + s * 0.16, y - s);
+  c.quadraticCurveTo(x + s * 0.62, y - s * 0.8, x + s * 0.5, y);
+  c.closePath();
+  c.fillStyle = "#8a7458";
+  c.fill();
+  line(c, "#5a4a36", 3, [x - s * 0.2, y - s * 0.86, x + s * 0.2, y - s * 0.86]);
+}
+
+/** Pebbles or specks strewn over a box: the ground's grain. */
+function strew(
+  c: Ctx2D,
+  seed: number,
+  n: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  colours: string[],
+  size: number,
+) {
+  const r = createRandom(seed);
+  for (let i = 0; i < n; i++) {
+    const s = size * (0.4 + r.next());
+    oval(
+      c,
+      x0 + r.next() * (x1 - x0),
+      y0 + r.next() * (y1 - y0),
+      s,
+      s * 0.65,
+      colours[i % colours.length],
+    );
+  }
+}
+
+function seaweed(c: Ctx2D, x: number, y: number, s: number) {
+  c.lineCap = "round";
+  for (const dx of [-0.3, 0, 0.3]) {
+    c.beginPath();
+    c.moveTo(x + dx * s, y);
+    c.bezierCurveTo(
+      x + (dx - 0.3) * s,
+      y - s * 0.4,
+      x + (dx + 0.3) * s,
+      y - s * 0.6,
+      x + dx * s,
+      y - s,
+    );
+    line(c, "#2a4a36", 4);
+  }
+  c.lineCap = "butt";
+}
+
+function flowers(
+  c: Ctx2D,
+  seed: number,
+  n: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+) {
+  const r = createRandom(seed);
+  const colours = ["#e8c46a", "#d88aa0", "#f0ece0", "#b8a0d8"];
+  for (let i = 0; i < n; i++) {
+    const x = x0 + r.next() * (x1 - x0);
+    const y = y0 + r.next() * (y1 - y0);
+    line(c, "#2e5a3e", 1.5, [x, y, x, y + 8]);
+    circle(c, x, y, 2.5 + r.next() * 2, colours[i % 4]);
+  }
+}
+
+function woodpile(c: Ctx2D, x: number, y: number, n: number, r: number) {
+  for (let row = 0; row < n; row++)
+    for (let i = 0; i < n - row; i++) {
+      const cx = x + (i + row / 2) * r * 2;
+      const cy = y - row * r * 1.7;
+      circle(c, cx, cy, r, "#7a5638");
+      circle(c, cx, cy, r * 0.55, "#a0805a");
+    }
+}
+
 // ---------------------------------------------------------------- Lantern Quay
 
 function quayBack(c: Ctx2D, e: Extent): void {
@@ -193,6 +350,22 @@ function quayBack(c: Ctx2D, e: Extent): void {
   oval(c, 531, 362, 31, 7, "#7a5638");
   box(c, 600, 404, 26, 24, "#222a2e", 6);
   oval(c, 613, 404, 15, 5, "#2e383e");
+  // Clutter on the quay.
+  lifeRing(c, 58, 292, 20);
+  oar(c, 22, 428, 40, 262);
+  oar(c, 36, 428, 70, 270);
+  lobsterPot(c, 140, 426, 70, 30);
+  ropeCoil(c, 306, 420, 18);
+  bucket(c, 488, 426, 22, "#5a7a84");
+  sack(c, 322, 428, 26);
+  box(c, 190, 300, 14, 18, "#8a4a34", 2);
+  tuft(c, 197, 302, 14, "#4a7a4a");
+  line(c, "#6a5440", 2.5, [566, 426, 650, 282]);
+  circle(c, 580, 404, 5, "#2a2a2a");
+  gull(c, 152, 144, 26);
+  gull(c, 794, 188, 22);
+  box(c, 250, 318, 4, 14, "#2a2a2a");
+  circle(c, 252, 336, 7, "#6a7a72");
   // The boat's mast and rigging (its hull is in front).
   line(c, WOOD_DARK, 8, [790, 470, 790, 196]);
   line(c, WOOD_DARK, 4, [760, 290, 830, 290]);
@@ -230,6 +403,12 @@ function quayFront(c: Ctx2D, e: Extent): void {
   c.fillStyle = "#2f4f5a";
   c.fill();
   box(c, 636, 448, 336, 10, "#7a5638", 3);
+  for (const [x, f] of [
+    [676, "#c8503c"],
+    [760, "#e2d8c4"],
+    [930, "#c8503c"],
+  ] as const)
+    buoy(c, x, 470, 9, f);
   line(c, "#c8503c", 5, [652, 482, 958, 476]);
   c.font = "600 16px sans-serif";
   c.fillStyle = "#d9cdb4";
@@ -397,6 +576,38 @@ function coveBack(c: Ctx2D, e: Extent): void {
   for (const x of [784, 812]) box(c, x, 498, 5, 48, "#2e2a28");
   line(c, WOOD_DARK, 7, [960, 560, 960, 230]);
   line(c, WOOD_DARK, 4, [960, 236, 930, 236]);
+  strew(c, 21, 160, 240, 410, e.x1, 620, ["#a08a70", "#6e5c4c", "#b8a286"], 2.2);
+  strew(c, 22, 26, 300, 440, 1000, 610, ["#5e5a56", "#7a7470", "#4e4a46"], 7);
+  for (const [x, y, s2] of [
+    [290, 520, 30],
+    [700, 520, 26],
+    [860, 600, 34],
+    [560, 540, 24],
+  ])
+    seaweed(c, x, y, s2);
+  // Inside the cave: stores of the smugglers.
+  for (let i = 0; i < 5; i++)
+    poly(c, [70 + i * 36, 346, 84 + i * 36, 346, 77 + i * 36, 372], "#0c2630");
+  box(c, 64, 420, 46, 58, "#3a2a20", 8);
+  for (const y of [432, 462]) box(c, 62, y, 50, 4, "#1e1a18");
+  sack(c, 232, 478, 30);
+  oar(c, 100, 476, 140, 350);
+  ropeCoil(c, 720, 512, 20);
+  bucket(c, 268, 560, 22, "#8a4a34");
+  oar(c, 600, 404, 720, 380);
+  // A net drying over the boat.
+  c.globalAlpha = 0.6;
+  c.beginPath();
+  for (let i = 0; i < 9; i++) {
+    c.moveTo(560 + i * 18, 404 + Math.abs(4 - i) * 3);
+    c.lineTo(548 + i * 20, 468);
+  }
+  for (let j = 0; j < 4; j++) {
+    c.moveTo(548, 420 + j * 14);
+    c.lineTo(730, 420 + j * 14);
+  }
+  line(c, "#c8bca4", 1.5);
+  c.globalAlpha = 1;
   lanternString(c, 200, 170, 960, 236, 60, 6, 30);
 }
 
@@ -517,6 +728,22 @@ function pointBack(c: Ctx2D, e: Extent): void {
   // Rocks by the lighthouse, and lanterns from the cottage to the gallery.
   rock(c, 900, 470, 130, 64, "#1e3a3a", "#3a5a56");
   rock(c, 950, 560, 110, 50, "#1e3a3a", "#3a5a56");
+  flowers(c, 31, 70, e.x0, 450, e.x1, 615);
+  strew(c, 32, 24, 430, 450, 700, 620, ["#8a8276", "#6e665c"], 6);
+  woodpile(c, 614, 440, 3, 10);
+  lifeRing(c, 592, 404, 13);
+  bucket(c, 640, 500, 24, "#6b8a96");
+  sack(c, 690, 480, 28);
+  line(c, "#6a5440", 4, [820, 436, 850, 250]);
+  line(c, "#6a5440", 4, [846, 436, 872, 254]);
+  for (let y = 270; y < 430; y += 22)
+    line(c, "#6a5440", 3, [822 + (436 - y) * 0.16, y, 850 + (436 - y) * 0.14, y]);
+  box(c, 36, 380, 6, 70, WOOD_DARK);
+  box(c, 10, 382, 70, 20, WOOD_LIGHT, 3);
+  box(c, 372, 382, 20, 16, "#8a4a34", 2);
+  tuft(c, 382, 384, 16, "#4a7a4a");
+  box(c, 548, 382, 20, 16, "#8a4a34", 2);
+  tuft(c, 558, 384, 16, "#4a7a4a");
   lanternString(c, e.x0 - 20, 120, 330, 300, 50, 4, 30);
   lanternString(c, 612, 300, 712, 132, 40, 3, 26);
 }

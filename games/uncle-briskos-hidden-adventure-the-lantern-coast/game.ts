@@ -133,6 +133,7 @@ export class Adventure {
   /** The keyboard's cursor over the scene, shown once a key moves it. */
   cursor = { x: SCENE_W / 2, y: SCENE_H / 2, on: false };
   private card: Card | null = null;
+  private delay = 0;
   private unsaved = 0;
   private readonly store: Store;
   private readonly seed: () => number;
@@ -153,7 +154,7 @@ export class Adventure {
       this.save();
     }
     this.card = this.currentCard();
-    this.cardT = CARD_FADE_TIME + this.cardDelay();
+    this.cardT = CARD_FADE_TIME;
   }
 
   /** The card over the scene now, if any (a cleared scene's waits for its last flourish). */
@@ -165,8 +166,8 @@ export class Adventure {
     return null;
   }
 
-  /** Seconds before a card that just came up shows. */
-  cardDelay(): number {
+  /** Seconds before a card that comes up now shows: the last find's flourish, the relighting. */
+  private cardDelay(): number {
     if (this.card === "done") return Math.max(0, RELIGHT_TIME - this.relightT);
     if (this.card === "cleared") return FLOURISH_TIME * 0.8;
     return 0;
@@ -175,7 +176,7 @@ export class Adventure {
   /** How far the card has faded in, 0 to 1. */
   get cardShown(): number {
     if (!this.card) return 0;
-    return Math.max(0, Math.min(1, (this.cardT - this.cardDelay()) / CARD_FADE_TIME));
+    return Math.max(0, Math.min(1, (this.cardT - this.delay) / CARD_FADE_TIME));
   }
 
   get shownCard(): Card | null {
@@ -321,11 +322,8 @@ export class Adventure {
     }
     this.sceneT += dt;
     if (relit(this.hunt)) this.relightT = Math.min(RELIGHT_TIME, this.relightT + dt);
-    const card = this.currentCard();
-    if (card !== this.card) {
-      this.card = card;
-      this.cardT = 0;
-    } else this.cardT += dt;
+    this.cardT += dt;
+    this.syncCard();
     return this.searching || this.animating;
   }
 
@@ -368,12 +366,23 @@ export class Adventure {
     const t = this.hunt.time;
     this.newBest = this.best === null || t < this.best;
     if (this.newBest) {
-      this.best = t;
-      this.store.write("best", Math.round(t * 10) / 10);
+      this.best = Math.round(t * 10) / 10;
+      this.store.write("best", this.best);
     }
   }
 
+  /** A card that comes up starts fading in from nothing. */
+  private syncCard(): void {
+    const card = this.currentCard();
+    if (card === this.card) return;
+    this.card = card;
+    this.cardT = 0;
+    this.delay = this.cardDelay();
+  }
+
+  /** Saves after every change (the card over the scene follows it at once). */
   private save(): void {
+    this.syncCard();
     this.unsaved = 0;
     const h = this.hunt;
     const saved: Saved = {

@@ -117,8 +117,10 @@ export function layout(view: View): Layout {
     const row = B * 0.36;
     const ps = row * 0.8;
     pause = { x: pad, y: bar.y + pad * 0.6, w: ps, h: ps };
-    timer = { x: pause.x + ps + pad, y: bar.y + pad * 0.4, w: row * 2.4, h: row };
-    hint = { x: W - pad - row * 2.6, y: bar.y + pad * 0.6, w: row * 2.6, h: ps };
+    const hw = Math.min(row * 2.6, W * 0.3);
+    hint = { x: W - pad - hw, y: bar.y + pad * 0.6, w: hw, h: ps };
+    const tx = pause.x + ps + pad;
+    timer = { x: tx, y: bar.y + pad * 0.4, w: Math.min(row * 2.4, hint.x - pad - tx), h: row };
     list = { x: pad, y: bar.y + row + pad, w: W - 2 * pad, h: B - row - pad * 1.6 };
   }
 
