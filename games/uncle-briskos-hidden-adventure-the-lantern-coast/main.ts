@@ -58,7 +58,8 @@ mountGame({
       const [sx, sy] = toScene(l, x, y);
       return game.tapScene(sx, sy).type !== "none";
     };
-    const key = (k: string, direction: GameInput & { type: "key" }): boolean => {
+    const key = (i: GameInput & { type: "key" }): boolean => {
+      const k = i.key;
       const card = game.currentCard();
       if (k === "Escape" || k === "p" || k === "P")
         return card === "menu" ? game.closeMenu() : game.openMenu();
@@ -72,8 +73,7 @@ mountGame({
         return true;
       }
       if (k === "h" || k === "H") return game.hint(true);
-      if (direction.direction && !card)
-        return game.moveCursor(direction.direction, direction.repeat);
+      if (i.direction && !card) return game.moveCursor(i.direction, i.repeat);
       return false;
     };
 
@@ -101,7 +101,7 @@ mountGame({
           case "tap":
             return tap(i.x, i.y);
           case "key":
-            return key(i.key, i);
+            return key(i);
           default:
             return false;
         }

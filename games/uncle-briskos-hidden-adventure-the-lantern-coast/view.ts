@@ -167,6 +167,9 @@ function toPage(l: Layout, x: number, y: number): [number, number] {
   return [l.core.x + x * l.scale, l.core.y + y * l.scale];
 }
 
+/** The widest object name at each type size, measured once. */
+const longest = new Map<number, number>();
+
 /** Where the names of the objects left go: rows of equal chips filling the list. */
 export function chipRects(l: Layout, n: number, ctx?: Ctx2D): Rect[] {
   if (n === 0 || l.list.w <= 0) return [];
@@ -176,8 +179,14 @@ export function chipRects(l: Layout, n: number, ctx?: Ctx2D): Rect[] {
   // Enough width for the longest name at the chips' type size, or as near as it gets.
   let need = size * 7.2;
   if (ctx) {
-    ctx.font = font(size, 700);
-    need = Math.max(...Object.values(KINDS).map((k) => ctx.measureText(k.name).width)) + size;
+    if (!longest.has(size)) {
+      ctx.font = font(size, 700);
+      longest.set(
+        size,
+        Math.max(...Object.values(KINDS).map((k) => ctx.measureText(k.name).width)),
+      );
+    }
+    need = longest.get(size)! + size;
   }
   let rows = 1;
   while (rows < 3 && (r.w - gap * (Math.ceil(n / rows) - 1)) / Math.ceil(n / rows) < need) rows++;
@@ -520,6 +529,19 @@ function drawBar(c: Ctx2D, l: Layout, g: Adventure, flourishing: Set<number>, pr
   const ids = h.picks[h.scene].filter((id) => !h.found.includes(id) || flourishing.has(id));
   const chips = chipRects(l, ids.length, c);
   const size = chipFont(l);
+  if (ids.length === 0) {
+    const done = relit(h) ? "The lighthouse is lit!" : "Every object found!";
+    text(
+      c,
+      done,
+      l.list.x + l.list.w / 2,
+      l.list.y + l.list.h / 2,
+      size * 1.2,
+      l.list.w,
+      "#ffe9b8",
+      900,
+    );
+  }
   ids.forEach((id, i) => {
     const r = chips[i];
     const f = g.flourishes.find((x) => x.id === id);
