@@ -85,6 +85,26 @@ function glow(c: Ctx2D, x: number, y: number, r: number, colour: string, alpha: 
   );
 }
 
+/**
+ * Land from the view's left edge to its right and down to the bottom, its top two curves: from
+ * (left, y0) by (cx1, cy1) to (x1, y1), then by (cx2, cy2) to (right, y2). Shaded from top to foot.
+ */
+function ground(c: Ctx2D, e: Extent, top: number[], light: string, dark: string) {
+  const [y0, cx1, cy1, x1, y1, cx2, cy2, y2] = top;
+  c.beginPath();
+  c.moveTo(e.x0 - 10, y0);
+  c.quadraticCurveTo(cx1, cy1, x1, y1);
+  c.quadraticCurveTo(cx2, cy2, e.x1 + 10, y2);
+  c.lineTo(e.x1 + 10, e.y1 + 10);
+  c.lineTo(e.x0 - 10, e.y1 + 10);
+  c.closePath();
+  c.fillStyle = lin(c, 0, Math.min(y0, y2), 0, 640, [
+    [0, light],
+    [1, dark],
+  ]);
+  c.fill();
+}
+
 function planks(c: Ctx2D, x0: number, x1: number, y0: number, y1: number, step: number) {
   for (let x = x0 + step; x < x1; x += step) line(c, WOOD_DARK, 2, [x, y0, x, y1]);
 }
@@ -468,18 +488,7 @@ function coveBack(c: Ctx2D, e: Extent): void {
   ]);
   reflection(c, 690, horizon, 400, "#dfe9df", 9);
   // Sand, lit warm by the fire.
-  c.beginPath();
-  c.moveTo(e.x0 - 10, 420);
-  c.quadraticCurveTo(300, 372, 560, 388);
-  c.quadraticCurveTo(820, 400, e.x1 + 10, 380);
-  c.lineTo(e.x1 + 10, e.y1 + 10);
-  c.lineTo(e.x0 - 10, e.y1 + 10);
-  c.closePath();
-  c.fillStyle = lin(c, 0, 380, 0, 640, [
-    [0, "#8c7660"],
-    [1, "#4a3c34"],
-  ]);
-  c.fill();
+  ground(c, e, [420, 300, 372, 560, 388, 820, 400, 380], "#8c7660", "#4a3c34");
   // Foam where the waves come in.
   c.globalAlpha = 0.55;
   for (const [x, w] of [
@@ -670,18 +679,7 @@ function pointBack(c: Ctx2D, e: Extent): void {
   ]);
   reflection(c, 150, horizon, 480, "#ffb27a", 14);
   // The headland, grass on top.
-  c.beginPath();
-  c.moveTo(e.x0 - 10, 500);
-  c.quadraticCurveTo(120, 430, 260, 424);
-  c.quadraticCurveTo(600, 420, e.x1 + 10, 404);
-  c.lineTo(e.x1 + 10, e.y1 + 10);
-  c.lineTo(e.x0 - 10, e.y1 + 10);
-  c.closePath();
-  c.fillStyle = lin(c, 0, 400, 0, 640, [
-    [0, "#2d5a44"],
-    [1, "#12302a"],
-  ]);
-  c.fill();
+  ground(c, e, [500, 120, 430, 260, 424, 600, 420, 404], "#2d5a44", "#12302a");
   // The path to the lighthouse.
   c.beginPath();
   c.moveTo(470, 440);

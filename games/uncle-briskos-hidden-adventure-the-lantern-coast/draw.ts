@@ -33,12 +33,7 @@ export function poly(c: Ctx2D, pts: number[], fill?: string | CanvasGradient): v
 }
 
 export function circle(c: Ctx2D, x: number, y: number, r: number, fill?: string | CanvasGradient) {
-  c.beginPath();
-  c.arc(x, y, Math.max(0, r), 0, TAU);
-  if (fill !== undefined) {
-    c.fillStyle = fill;
-    c.fill();
-  }
+  oval(c, x, y, r, r, fill);
 }
 
 export function oval(
