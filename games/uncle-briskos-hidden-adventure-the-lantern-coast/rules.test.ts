@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createRandom } from "../kit";
 import {
+  decoys,
   HINT_COOLDOWN,
   HIT_PAD,
   type Hunt,
@@ -90,13 +91,17 @@ describe("a tap in the scene", () => {
     expect(h).toMatchObject({ wrong: 0, time: 0 });
   });
 
-  it("on nothing costs time and counts as a wrong tap; outside the picture does nothing", () => {
+  it("on nothing, or on an object not listed, costs time; outside the picture does nothing", () => {
     const h = hunt();
     tick(h, 10);
     // The sky above the quay holds nothing.
     expect(tap(h, 500, 60)).toEqual({ type: "wrong" });
     expect(tap(h, 500, 60)).toEqual({ type: "wrong" });
-    expect(h).toMatchObject({ wrong: 2, sceneWrong: 2, time: 10 + 2 * WRONG_TAP_COST });
+    // An object of the scene that this game does not list is scenery like any other.
+    const [decoy] = decoys(h);
+    expect(decoy).toBe(PER_SCENE);
+    expect(tap(h, SCENES[0].pool[decoy].x, SCENES[0].pool[decoy].y)).toEqual({ type: "wrong" });
+    expect(h).toMatchObject({ wrong: 3, sceneWrong: 3, time: 10 + 3 * WRONG_TAP_COST });
     expect(h.sceneTime).toBe(h.time);
     for (const [x, y] of [
       [-5, 300],
@@ -104,7 +109,7 @@ describe("a tap in the scene", () => {
       [1200, 10],
     ])
       expect(tap(h, x, y)).toEqual({ type: "none" });
-    expect(h.wrong).toBe(2);
+    expect(h.wrong).toBe(3);
   });
 });
 

@@ -70,6 +70,12 @@ export function left(h: Hunt): number[] {
   return h.picks[h.scene].filter((id) => !h.found.includes(id));
 }
 
+/** The scene's other places: drawn as scenery, not listed, and a tap on one is a wrong tap. */
+export function decoys(h: Hunt): number[] {
+  const picked = h.picks[h.scene];
+  return SCENES[h.scene].pool.flatMap((_, id) => (picked.includes(id) ? [] : [id]));
+}
+
 export function sceneCleared(h: Hunt): boolean {
   return left(h).length === 0;
 }

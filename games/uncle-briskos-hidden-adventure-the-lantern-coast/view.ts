@@ -30,7 +30,16 @@ import {
   TOAST_TIME,
 } from "./game";
 import { drawObject } from "./objects";
-import { HINT_COOLDOWN, lanterns, left, nameOf, placement, relit, WRONG_TAP_COST } from "./rules";
+import {
+  decoys,
+  HINT_COOLDOWN,
+  lanterns,
+  left,
+  nameOf,
+  placement,
+  relit,
+  WRONG_TAP_COST,
+} from "./rules";
 import { KEEP_OUT, KINDS, SCENE_H, SCENE_W, SCENES } from "./scenes";
 
 const INK = "#fff7e8";
@@ -298,7 +307,12 @@ export function drawFrame(
   c.translate(l.core.x, l.core.y);
   c.scale(l.scale, l.scale);
   const flourishing = new Set(g.flourishes.map((f) => f.id));
-  for (const id of left(h)) drawObject(c, placement(h, id));
+  // Nothing to find shows while the clock stands before the start or in a pause.
+  const card = g.shownCard;
+  if (card !== "intro" && card !== "menu") {
+    for (const id of decoys(h)) drawObject(c, placement(h, id));
+    for (const id of left(h)) drawObject(c, placement(h, id));
+  }
   for (const f of g.flourishes) {
     const p = clamp01(f.t / FLOURISH_TIME);
     drawObject(c, placement(h, f.id), 1 + 0.5 * ease.out(p), 1 - ease.inOut(p));
@@ -318,7 +332,6 @@ export function drawFrame(
     c.fillRect(0, 0, view.width, view.height);
     c.globalAlpha = 1;
   }
-  const card = g.shownCard;
   if (card && g.cardShown > 0) drawCard(c, l, g, card, pressed);
 }
 
