@@ -306,16 +306,11 @@ export function drawFrame(
   c.save();
   c.translate(l.core.x, l.core.y);
   c.scale(l.scale, l.scale);
-  const flourishing = new Set(g.flourishes.map((f) => f.id));
   // Nothing to find shows while the clock stands before the start or in a pause.
   const card = g.shownCard;
   if (card !== "intro" && card !== "menu") {
     for (const id of decoys(h)) drawObject(c, placement(h, id));
     for (const id of left(h)) drawObject(c, placement(h, id));
-  }
-  for (const f of g.flourishes) {
-    const p = clamp01(f.t / FLOURISH_TIME);
-    drawObject(c, placement(h, f.id), 1 + 0.5 * ease.out(p), 1 - ease.inOut(p));
   }
   c.restore();
   s.front.draw(c, view);
@@ -324,7 +319,10 @@ export function drawFrame(
   for (const f of g.flourishes) drawFlourish(c, l, g, f.id, f.t);
   for (const m of g.misses) drawMiss(c, l, m.x, m.y, m.t);
   if (g.cursor.on && g.searching) drawCursor(c, l, g.cursor.x, g.cursor.y);
-  drawBar(c, l, g, flourishing, pressed);
+  const ids = listed(g);
+  const chips = chipRects(l, ids.length, c);
+  drawBar(c, l, g, ids, chips, pressed);
+  for (const f of g.flourishes) drawFlight(c, l, g, f.id, f.t, chips[ids.indexOf(f.id)]);
   drawToast(c, l, g);
   if (g.sceneT < FADE_TIME) {
     c.globalAlpha = 1 - ease.out(g.sceneT / FADE_TIME);
@@ -511,7 +509,43 @@ function drawRelight(c: Ctx2D, l: Layout, t: number) {
   }
 }
 
-function drawBar(c: Ctx2D, l: Layout, g: Adventure, flourishing: Set<number>, pressed: Pressed) {
+/** The names in the list: the objects left, and those just found while their flourish lasts. */
+function listed(g: Adventure): number[] {
+  const h = g.hunt;
+  const flying = g.flourishes.map((f) => f.id);
+  return h.picks[h.scene].filter((id) => !h.found.includes(id) || flying.includes(id));
+}
+
+/** A found object pops where it was, then flies down into its name in the list. */
+function drawFlight(c: Ctx2D, l: Layout, g: Adventure, id: number, t: number, chip?: Rect) {
+  const pl = placement(g.hunt, id);
+  const [x0, y0] = toPage(l, pl.x, pl.y);
+  const pop = ease.back(clamp01(t / 0.3));
+  const q = ease.inOut(clamp01((t - 0.3) / (FLOURISH_TIME - 0.3)));
+  const x1 = chip ? chip.x + chip.w / 2 : x0;
+  const y1 = chip ? chip.y + chip.h / 2 : y0;
+  // Along a curve that rises a little before it falls to the list.
+  const cx = (x0 + x1) / 2;
+  const cy = Math.min(y0, y1) - 40;
+  const x = (1 - q) * (1 - q) * x0 + 2 * (1 - q) * q * cx + q * q * x1;
+  const y = (1 - q) * (1 - q) * y0 + 2 * (1 - q) * q * cy + q * q * y1;
+  const size = Math.max(pl.size * l.scale, 18);
+  drawObject(
+    c,
+    { ...pl, x, y, size, rot: pl.rot * (1 - q) },
+    (1 + 0.3 * pop) * (1 - 0.5 * q),
+    1 - 0.7 * q,
+  );
+}
+
+function drawBar(
+  c: Ctx2D,
+  l: Layout,
+  g: Adventure,
+  ids: number[],
+  chips: Rect[],
+  pressed: Pressed,
+) {
   const h = g.hunt;
   // Pause.
   const p = l.pause;
@@ -539,8 +573,6 @@ function drawBar(c: Ctx2D, l: Layout, g: Adventure, flourishing: Set<number>, pr
     500,
   );
   // The names left (and the ones just found, fading).
-  const ids = h.picks[h.scene].filter((id) => !h.found.includes(id) || flourishing.has(id));
-  const chips = chipRects(l, ids.length, c);
   const size = chipFont(l);
   if (ids.length === 0) {
     const done = relit(h) ? "The lighthouse is lit!" : "Every object found!";
