@@ -84,7 +84,12 @@ async function closeGame(page: Page): Promise<void> {
   const box = (await close.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await waitScreen(page, "MainPage", 5_000);
-  await page.waitForFunction(() => window.tarnwick!.vars().SetupDone === true);
+  // The home page's flag outlives the page: wait for the new page's own cards as well.
+  await page.waitForFunction(
+    () =>
+      window.tarnwick!.vars().SetupDone === true &&
+      window.tarnwick!.objects({ type: "Game" }).length > 0,
+  );
 }
 
 /** Plays the row's touch and waits until the state shows it; returns the state after. */
