@@ -95,6 +95,13 @@ export class DomOverlays {
       if (el.value !== obj.text) el.value = obj.text;
       return;
     }
+    // A list the page's style keeps hidden is seen and read by no one: its lines are not made
+    // (a search over a large catalogue would otherwise make a node per match). They are made at
+    // the first change of the lines after the list shows.
+    if (!shows(el)) {
+      el.replaceChildren();
+      return;
+    }
     el.replaceChildren(
       ...obj.lines.map((line) => {
         const item = document.createElement("div");
@@ -104,4 +111,10 @@ export class DomOverlays {
       }),
     );
   }
+}
+
+/** Whether the page's style lets an element show (and so be read). */
+function shows(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === "function") return el.checkVisibility();
+  return getComputedStyle(el).display !== "none";
 }
