@@ -127,7 +127,7 @@ async function busyShare(page, cdp) {
   return (t1 - t0) / ((Date.now() - w0) / 1000);
 }
 
-async function restFigures(browser, base) {
+export async function restFigures(browser, base) {
   const figs = [];
   for (const rate of [1, 4]) {
     const { ctx, page, cdp } = await coldPage(browser, rate);

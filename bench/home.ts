@@ -73,11 +73,15 @@ async function ready(size: WindowSize = PHONE) {
   const { hub, renderer, frame } = await ready(size);
   for (let i = 0; i < 60; i++) frame();
   const paints = renderer.paints;
-  const count = 600;
-  const start = performance.now();
-  for (let i = 0; i < count; i++) frame();
-  const mean = (performance.now() - start) / count;
-  return { cards: hub.rt.count("Game"), frame: mean, paints: renderer.paints - paints };
+  // Batches of frames, timed as batches (the page's clock is coarse); the middle batch is the
+  // figure, so that a collection of garbage left by the build does not make it.
+  const batches: number[] = [];
+  for (let b = 0; b < 9; b++) {
+    const start = performance.now();
+    for (let i = 0; i < 100; i++) frame();
+    batches.push((performance.now() - start) / 100);
+  }
+  return { cards: hub.rt.count("Game"), frame: median(batches), paints: renderer.paints - paints };
 };
 
 /**

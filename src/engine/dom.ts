@@ -22,7 +22,9 @@ export class DomOverlays {
     const vp = rt.viewport;
     const s = vp.scale();
     // "em" styles of the controls scale with the canvas.
-    this.root.style.fontSize = `${Math.max(8, vp.minTextPx, 40 * s)}px`;
+    // Written only when it changes: a style written every frame costs a style pass every frame.
+    const fontSize = `${Math.max(8, vp.minTextPx, 40 * s)}px`;
+    if (this.root.style.fontSize !== fontSize) this.root.style.fontSize = fontSize;
     const live = new Set<number>();
     for (const obj of rt.allOfKind("textbox", "list")) {
       live.add(obj.uid);

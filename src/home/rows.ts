@@ -203,12 +203,16 @@ export interface BuiltRow {
   row: GameObject;
   plan: RowPlan;
   made: Map<number, GameObject>;
+  /** The row's x when its cards were last brought in step with the view. */
+  keptAt: number;
 }
 
 export interface BuiltHome {
   rows: BuiltRow[];
   /** Cards are made near the view only. */
   nearOnly: boolean;
+  /** The view the cards were last brought in step with: the page's scroll and the window. */
+  keptFor: [number, number, number, number, number];
 }
 
 /** Creates the rows, headings, cards and shadows of a plan and places the footer after them. */
@@ -239,14 +243,14 @@ export function buildHome(p: MainPage, plan: PagePlan): BuiltHome {
     row.vars.Slider_Index = r.index;
     row.vars.type = r.type;
     row.vars.Slider_Category = r.category;
-    const b: BuiltRow = { row, plan: r, made: new Map() };
+    const b: BuiltRow = { row, plan: r, made: new Map(), keptAt: Number.NaN };
     built.push(b);
     if (!nearOnly) for (const [k, c] of r.cards.entries()) b.made.set(k, placeCard(p, row, r, c));
   }
   placeFooter(p, plan);
   const bound = p.fixed.Main_Slider;
   bound.setSize(bound.width, plan.mainSliderBottom - bound.bbox().top);
-  const home = { rows: built, nearOnly };
+  const home: BuiltHome = { rows: built, nearOnly, keptFor: [Number.NaN, 0, 0, 0, 0] };
   keepCardsNear(p, home);
   return home;
 }
@@ -259,7 +263,23 @@ export function buildHome(p: MainPage, plan: PagePlan): BuiltHome {
  */
 export function keepCardsNear(p: MainPage, home: BuiltHome): void {
   if (!home.nearOnly || p.G.GamePage_Open) return;
-  const area = p.layer("UI").visibleArea();
+  const ui = p.layer("UI");
+  const vp = p.rt.viewport;
+  // Nothing moved since the last look (a page at rest): nothing to make or unmake.
+  const k = home.keptFor;
+  let moved =
+    k[0] !== ui.scrollX ||
+    k[1] !== ui.scrollY ||
+    k[2] !== vp.windowWidth ||
+    k[3] !== vp.windowHeight ||
+    k[4] !== vp.alignY;
+  for (const b of home.rows) {
+    if (b.row.x !== b.keptAt) moved = true;
+    b.keptAt = b.row.x;
+  }
+  if (!moved) return;
+  home.keptFor = [ui.scrollX, ui.scrollY, vp.windowWidth, vp.windowHeight, vp.alignY];
+  const area = ui.visibleArea();
   const w = (area.right - area.left) * NEAR_SCREENS;
   const h = (area.bottom - area.top) * NEAR_SCREENS;
   for (const b of home.rows) {
