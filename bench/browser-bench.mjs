@@ -8,6 +8,8 @@ import { launch } from "../tools/chromium.mjs";
 
 const PHONE = { viewport: { width: 412, height: 732 }, deviceScaleFactor: 2 };
 const LOAD_ROUNDS = 5;
+/** Rest frames below this many milliseconds are compared as equal (see the rest ratios). */
+const REST_FLOOR_MS = 0.05;
 const GLIDE_ROUNDS = 3;
 
 const median = (xs) => {
@@ -271,8 +273,14 @@ export async function homeFigures(browser, devBase, generatedCatalogue) {
   for (const games of [1000, 10000]) {
     figs.push({
       name: `home.rest.frame.ratio${games}to6`,
-      // A still frame costs a few microseconds: below 0.01 ms a difference is the clock's grain.
-      value: ratioOf(Math.max(rest[games].frame, 0.01), Math.max(rest[0].frame, 0.01)),
+      // A still frame costs some 20 microseconds, and from one page load to the next it moves by a
+      // third of that: below 0.05 ms (0.3 % of a 60 Hz frame) two frames count as the same. A
+      // frame that drew at rest costs milliseconds and shows here; so does a tick that grew with
+      // the catalogue past a few times today's cost.
+      value: ratioOf(
+        Math.max(rest[games].frame, REST_FLOOR_MS),
+        Math.max(rest[0].frame, REST_FLOOR_MS),
+      ),
       unit: "x",
       budget: 1.2,
     });
