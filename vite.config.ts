@@ -1,9 +1,11 @@
 import { defineConfig, loadEnv } from "vite";
+import fontSubset from "./assets/fonts/subset.json" with { type: "json" };
 import { PHONE_MODE } from "./src/platform/phoneMode.js";
 import { contentSecurityPolicy } from "./tools/csp.js";
 import { catalogueOrigins, gamesOrigin } from "./tools/games.mjs";
 import { gamesCatalogue, servedCatalogue } from "./tools/games-catalogue.js";
 import { offlineWorker } from "./tools/offline.js";
+import { preloadFirstFrame } from "./tools/preload.js";
 
 /** The headers every document of the hub's origin is served with (see the README for hosts). */
 export const NOT_FRAMED = {
@@ -23,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
     command === "build" ? "preview" : "dev",
   );
   const catalogue = gamesCatalogue({ publicDir: "assets", origin: games });
+  const preload = preloadFirstFrame({ publicDir: "assets", font: fontSubset.file });
   return {
     base: "./",
     publicDir: "assets",
@@ -35,11 +38,12 @@ export default defineConfig(({ command, mode }) => {
     // No site may frame the hub: a framed hub could be made to take taps it never showed.
     server: { host: "127.0.0.1", headers: NOT_FRAMED },
     preview: { headers: NOT_FRAMED },
-    // The policy first: the offline list versions the page as it is served. The catalogue
-    // before the offline list, which versions it as rewritten.
+    // The preload links, then the policy: the offline list versions the page as it is served.
+    // The catalogue before the offline list, which versions it as rewritten.
     plugins: phone
-      ? [catalogue]
+      ? [preload, catalogue]
       : [
+          preload,
           contentSecurityPolicy({
             frameOrigins: () => catalogueOrigins(servedCatalogue("assets", games)),
           }),

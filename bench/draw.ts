@@ -1,6 +1,7 @@
 // Draw time of our renderer against a bare Canvas 2D loop drawing the same images and texts.
+import fontSubset from "../assets/fonts/subset.json";
 import manifest from "../assets/images/manifest.json";
-import { BrowserPictures, Renderer, Runtime } from "../src/engine";
+import { BrowserPictures, fontString, Renderer, Runtime, type TextStyle } from "../src/engine";
 import { median } from "./figures";
 
 const W = 1080;
@@ -14,6 +15,7 @@ const m = manifest as unknown as {
   gamePictures: string[];
 };
 const names = m.gamePictures.filter((n) => n.endsWith("_300x300"));
+const TEXT: Partial<TextStyle> = { font: "Roboto-Regular", size: 24 };
 
 async function run() {
   const pictures = new BrowserPictures(m.images, "../", () => {});
@@ -28,7 +30,8 @@ async function run() {
         }),
     ),
   );
-  await document.fonts.ready;
+  // Both loops draw their texts in the hub's own face.
+  document.fonts.add(await new FontFace("Roboto-Regular", `url(../${fontSubset.file})`).load());
   // Let the store's own copies finish loading too.
   for (let i = 0; i < 50 && names.some((n) => !pictures.get(n)); i++)
     await new Promise((r) => setTimeout(r, 20));
@@ -39,7 +42,7 @@ async function run() {
       kind: "text" as const,
       width: 300,
       height: 40,
-      textStyle: { font: "sans-serif", size: 24 },
+      textStyle: TEXT,
     },
   ];
   const rt = new Runtime({
@@ -76,7 +79,7 @@ async function run() {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, W, H);
     for (const [k, x, y] of sprites) ctx.drawImage(imgs[k], x - 60, y - 60, 120, 120);
-    ctx.font = "24px sans-serif";
+    ctx.font = fontString({ bold: false, ...TEXT } as TextStyle);
     ctx.fillStyle = "#000";
     ctx.textBaseline = "middle";
     for (const [s, x, y] of texts) ctx.fillText(s, x, y + 20);
@@ -89,6 +92,8 @@ async function run() {
     ctx.getImageData(0, 0, 1, 1);
     base.push(performance.now() - t0);
     t0 = performance.now();
+    // The whole scene each time, as the bare loop draws it: the cost of a full frame.
+    rt.damage.all();
     renderer.draw(rt);
     ctx.getImageData(0, 0, 1, 1);
     ours.push(performance.now() - t0);

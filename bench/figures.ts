@@ -6,6 +6,8 @@ export interface BenchFigure {
   unit: string;
   /** The value the figure must stay within, when it has one. */
   budget?: number;
+  /** What else a reader needs beside the value: counts, parts, samples. */
+  [detail: string]: unknown;
 }
 
 /** The middle value (the mean of the two middle ones for an even count); NaN for none. */

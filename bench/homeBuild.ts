@@ -24,8 +24,9 @@ function buildOnce(games: number, text: string): number {
   const start = performance.now();
   app.step(1);
   const ms = performance.now() - start;
-  const cards = app.all("Game").filter((c) => c.layer.name === "UI").length;
-  // Every game once in its category row, plus the Trending Now row.
+  // Every game once in its category row, plus the Trending Now row (a large page makes the
+  // cards near the view only: the rows hold them all).
+  const cards = app.hub.homeRows().reduce((n, r) => n + r.cards.length, 0);
   const expected = games === 6 ? 12 : games + 2 + 7;
   if (cards !== expected) fail(`${cards} cards for ${games} games, expected ${expected}`);
   return ms;

@@ -114,9 +114,10 @@ export function benchSearch(): BenchFigure[] {
 
   return [
     {
-      name: `search edit to ${expected} result cards placed, ${GAMES} games, median (budget 16 ms)`,
+      name: `search edit to ${expected} result cards placed, ${GAMES} games, median`,
       value: median(fresh),
       unit: "ms",
+      budget: 16,
     },
     {
       name: `search edit tick (page opened, grid reset), ${GAMES} games, median`,

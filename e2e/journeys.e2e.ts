@@ -182,11 +182,11 @@ describe("journeys through the hub in chromium", () => {
     await recordScreens(context);
     const page = await context.newPage();
     const errors = pageErrors(page);
-    // Normal ads timing (the initialisation takes 0.4 s), on a clock held still until the
+    // Normal ads timing but for an initialisation of 0.4 s, on a clock held still until the
     // loader has been drawn and photographed.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1_000);
-    await start(page, inject("baseUrl"), "Loader");
+    await start(page, `${inject("baseUrl")}?ads=initdelay:400`, "Loader");
     await page.clock.runFor(100);
     expect(await page.evaluate(() => window.tarnwick!.vars().Done_Admob)).toBe(false);
     expect((await objects(page, "Loading_TXT"))[0].text).toBe("Loading...");
@@ -584,6 +584,9 @@ describe("journeys through the hub in chromium", () => {
     expect((await vars(page)).Ad_Time_Done).toBe(true);
     await page.setViewportSize({ width: PHONE.width, height: PHONE.height });
     await page.clock.runFor(100);
+    // An interstitial's load ends with a look at the network, which takes real time, not the
+    // held clock's: give the last one made a moment (the offline copy may be copying meanwhile).
+    await page.waitForTimeout(500);
 
     await tapOn(page, await cardOnScreen(page, "UI", FIRST_GAME));
     await page.clock.runFor(100);

@@ -22,7 +22,10 @@ describe("the web platform in chromium", () => {
     await waitScreen(page, "MainPage");
     await page.waitForFunction(() => window.tarnwick!.objects({ type: "Game" }).length > 0);
     await page.waitForTimeout(500);
-    expect([...loaded].some((p) => p.endsWith("/fonts/Roboto-Regular.ttf"))).toBe(true);
+    // The small face covers every text shown; the full one comes only for a character it lacks.
+    expect([...loaded].some((p) => p.endsWith("/fonts/Roboto-Regular-subset.woff2"))).toBe(true);
+    expect([...loaded].some((p) => p.endsWith("/fonts/Roboto-Regular.ttf"))).toBe(false);
+    expect(await page.evaluate(() => document.fonts.check('20px "Roboto-Regular"'))).toBe(true);
     expect([...loaded].some((p) => p.endsWith("/Games_Array.json"))).toBe(true);
     expect([...loaded].some((p) => p.endsWith("/Category_Array.json"))).toBe(true);
     for (const kind of ["540x300", "300x300"]) {

@@ -13,6 +13,24 @@ afterAll(async () => {
 describe("the built hub in chromium", () => {
   it("loads the font, starts on the loader, reaches the home page and takes a tap", async () => {
     const context = await phoneContext(browser);
+    // Every call that paints the canvas, counted from the page's first script on.
+    await context.addInitScript(() => {
+      const w = window as unknown as { __paintCalls: number };
+      w.__paintCalls = 0;
+      const proto = CanvasRenderingContext2D.prototype as unknown as Record<
+        string,
+        (...a: unknown[]) => unknown
+      >;
+      for (const name of ["clearRect", "fillRect", "drawImage", "fillText", "strokeRect", "fill"]) {
+        const real = proto[name];
+        proto[name] = function (this: unknown, ...a: unknown[]) {
+          w.__paintCalls++;
+          return real.apply(this, a);
+        };
+      }
+    });
+    const paintCalls = () =>
+      page.evaluate(() => (window as unknown as { __paintCalls: number }).__paintCalls);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -33,6 +51,12 @@ describe("the built hub in chromium", () => {
       return coloured;
     });
     expect(painted).toBeGreaterThan(50);
+    // At rest, with every picture in, a whole second paints nothing.
+    await page.waitForFunction(() => window.tarnwick!.drawing().homeFrameAt !== null);
+    await page.waitForTimeout(300);
+    const before = await paintCalls();
+    await page.waitForTimeout(1000);
+    expect((await paintCalls()) - before).toBe(0);
     // A tap reaches the runtime as a touch: the hamburger opens the side menu.
     const bars = await page.evaluate(() => window.tarnwick!.objects({ type: "menu_Button" })[0]);
     expect(bars).toBeTruthy();
@@ -40,6 +64,8 @@ describe("the built hub in chromium", () => {
     await page.waitForFunction(() => window.tarnwick!.vars().Menu_Open === true, null, {
       timeout: 5000,
     });
+    // The menu's slide paints again.
+    expect((await paintCalls()) - before).toBeGreaterThan(0);
     await shot(page, "smoke-menu-open");
     expect(errors).toEqual([]);
     await context.close();

@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
+import fontSubset from "../assets/fonts/subset.json" with { type: "json" };
 import { PROJECT } from "../src/app/settings.js";
 import type { Precache } from "../src/offline/policy.js";
 import { SHIPPED_FILES } from "../src/platform/files.js";
@@ -26,7 +27,7 @@ interface PictureManifest {
 
 /**
  * The shipped files (under the public folder) that the app loads: the catalogue files by their
- * tags, the font, the web manifest with its icons, the loading picture and every picture of the
+ * tags, the font (its subset and the full face), the web manifest with its icons, the loading picture and every picture of the
  * picture manifest. Files that nothing loads ("Games dictionary.json", the font's licence) stay out.
  */
 export function shippedFiles(publicDir: string): string[] {
@@ -36,6 +37,7 @@ export function shippedFiles(publicDir: string): string[] {
   const files = new Set<string>([
     ...Object.values(SHIPPED_FILES),
     PROJECT.fontFile,
+    fontSubset.file,
     PROJECT.loadingPicture,
     "manifest.webmanifest",
     ...(web.icons ?? []).map((i) => i.src),

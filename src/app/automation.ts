@@ -5,7 +5,10 @@ import type { Hub } from "./hub";
  * The read-only automation hook of the browser build, for browser tests and benchmarks: the
  * running screen, the shared variables, layers and objects as plain data. Holds no secret.
  */
-export function automationHook(hub: Hub) {
+export function automationHook(
+  hub: Hub,
+  extras: { drawing?: () => Readonly<Record<string, number | null>> } = {},
+) {
   const rt = hub.rt;
   const layerOf = (name: string): Layer | undefined => rt.layer(name);
   return Object.freeze({
@@ -60,6 +63,18 @@ export function automationHook(hub: Hub) {
       return rt.viewport.toWindow(screen);
     },
     log: () => [...hub.logLines],
+    /**
+     * The home page's rows, each with every card it holds (made or not yet: a large
+     * catalogue's page makes cards near the view only), where each lies now on "UI".
+     */
+    rows: () => hub.homeRows().map((r) => ({ ...r, cards: r.cards.map((c) => ({ ...c })) })),
+    /**
+     * The drawing's counters, where the page draws: `paints` (frames that painted anything),
+     * `drawn` (objects the last of them drew), `waiting` (pictures drawn as placeholders, still
+     * to come), `picturesReady`, and `homeFrameAt` (ms from the page's start to the home page's
+     * first whole frame with its pictures, null before it).
+     */
+    drawing: () => ({ ...(extras.drawing?.() ?? {}) }),
   });
 }
 

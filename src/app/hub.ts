@@ -9,7 +9,7 @@ import {
   REPOSITORY_DESIGN,
 } from "./designs";
 import type { StartUpState } from "./loader";
-import { families, objectTypes } from "./objects";
+import { families, gamePictureDef, objectTypes } from "./objects";
 import { MIN_TEXT_PX, Vibrate_Duration } from "./settings";
 import { initialState, initialTables, type SharedState, type Tables } from "./state";
 import { StoredLists } from "./storedLists";
@@ -40,6 +40,25 @@ export type AppVars = SharedState & StartUpState & Record<string, unknown>;
 export const LOG_KEPT = 2000;
 
 export type PictureSizes = Record<string, { width: number; height: number }>;
+
+/**
+ * A row of the home page as the automation hook shows it: every card it holds, by the card's
+ * reference point (left edge, vertical middle) on "UI" where it lies now, with the card's uid
+ * once it is made (a large catalogue's page makes cards near the view only), null before.
+ */
+export interface HomeRowView {
+  uid: number;
+  category: string;
+  type: string;
+  cards: Array<{
+    name: string;
+    uid: number | null;
+    x: number;
+    y: number;
+    width: number;
+    height: number;
+  }>;
+}
 
 export interface HubOptions {
   platform: Platform;
@@ -75,6 +94,8 @@ export class Hub {
   readonly owned = new Map<string, () => Readonly<Record<string, unknown>>>();
   /** Frees the picture memory that no object uses; the browser build sets it. */
   releaseUnusedPictures: () => void = () => {};
+  /** The home page's rows and the cards each holds, made or not; the home page sets it. */
+  homeRows: () => readonly HomeRowView[] = () => [];
 
   constructor(opts: HubOptions) {
     this.platform = opts.platform;
@@ -86,8 +107,9 @@ export class Hub {
       start: logic ? () => logic(this) : undefined,
     });
     this.rt = new Runtime({
-      types: objectTypes(opts.gamePictures),
-      families: families(Object.keys(opts.gamePictures)),
+      types: objectTypes(),
+      typeFor: (name) => gamePictureDef(opts.gamePictures, name),
+      families: families((name) => this.gamePictures.has(name)),
       screens: [
         screen(LOADER_DESIGN, opts.screens.Loader),
         screen(MAIN_PAGE_DESIGN, opts.screens.MainPage),

@@ -29,7 +29,14 @@ export {
   VERSION_SIZE,
   VERSION_TEXT,
 } from "./designs";
-export { Hub, type HubLogic, type HubOptions, LOG_KEPT, type PictureSizes } from "./hub";
+export {
+  type HomeRowView,
+  Hub,
+  type HubLogic,
+  type HubOptions,
+  LOG_KEPT,
+  type PictureSizes,
+} from "./hub";
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
 export { NOT_SAVED_TEXT, noticesModule } from "./notices";

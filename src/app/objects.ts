@@ -392,21 +392,21 @@ const TYPES = [
 export type ObjectTypeName = (typeof TYPES)[number]["name"];
 
 /** Every object type: the hub's own and one per shipped game picture. */
-export function objectTypes(
-  gamePictures: Record<string, { width: number; height: number }>,
-): ObjectTypeDef[] {
-  const types: ObjectTypeDef[] = [...TYPES];
-  for (const [name, size] of Object.entries(gamePictures)) {
-    types.push({
-      name,
-      kind: "sprite",
-      width: size.width,
-      height: size.height,
-      image: name,
-      vars: {},
-    });
-  }
-  return types;
+export function objectTypes(): ObjectTypeDef[] {
+  return [...TYPES];
+}
+
+/**
+ * The type of a game picture, made when the first one is shown: a catalogue of many games holds
+ * as many picture types, most of them never on screen.
+ */
+export function gamePictureDef(
+  gamePictures: Readonly<Record<string, { width: number; height: number }>>,
+  name: string,
+): ObjectTypeDef | undefined {
+  if (!Object.hasOwn(gamePictures, name)) return undefined;
+  const size = gamePictures[name];
+  return { name, kind: "sprite", width: size.width, height: size.height, image: name, vars: {} };
 }
 
 /** The families of the hub's own types; `GamePics` holds the game pictures, known only at start. */
@@ -430,10 +430,10 @@ const FAMILY_MEMBERS = {
 
 export type FamilyName = keyof typeof FAMILY_MEMBERS | "GamePics";
 
-export function families(gamePictures: string[]): FamilyDef[] {
+export function families(isGamePicture: (name: string) => boolean): FamilyDef[] {
   return [
     { name: "Text_Fam", members: [...FAMILY_MEMBERS.Text_Fam] },
-    { name: "GamePics", members: gamePictures, vars: { Parent_UID: 0 } },
+    { name: "GamePics", members: [], has: isGamePicture, vars: { Parent_UID: 0 } },
     {
       name: "Parent_Fam",
       members: [...FAMILY_MEMBERS.Parent_Fam],

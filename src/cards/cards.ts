@@ -1,5 +1,12 @@
-import type { MainPage, MainPageLayer } from "../app";
-import { Field, type PictureKind, type PictureSize, slotPicture } from "../catalogue";
+import type { MainPage, MainPageLayer, PageSlot } from "../app";
+import {
+  type Cell,
+  Field,
+  type PictureKind,
+  type PictureSize,
+  slotPicture,
+  type Table,
+} from "../catalogue";
 import type { GameObject, Layer, Point } from "../engine";
 
 /** Gap between a card's bottom edge and its title's top. */
@@ -37,7 +44,7 @@ export function setUpCard(
     if (landscape === 1) card.vars.landScape = true;
     else if (landscape === 0) card.vars.landScape = false;
   }
-  card.vars.favorite = p.T.Favorite_Array.contains(name);
+  card.vars.favorite = isFavorite(p, name);
   card.vars.sliderNum = Number(row.vars.Slider_Index ?? 0);
 
   // Picture: a child that follows the card but keeps its own opacity and visibility.
@@ -92,4 +99,22 @@ export function createSlotPicture(
 export function cardTitle(card: GameObject): string {
   const short = String(card.vars.ShortName ?? "");
   return short !== "" ? short : String(card.vars.name);
+}
+
+/** The favourites as a set, for one version of the list: pages set up many cards at a time. */
+const FAVORITES: PageSlot<{ version: number; list: Table | null; names: Set<Cell> }> = {
+  name: "favourite names",
+  make: () => ({ version: -1, list: null, names: new Set() }),
+};
+
+/** Whether a game is in the favourites list (exactly as the list's `contains` says). */
+export function isFavorite(p: MainPage, name: string): boolean {
+  const list = p.T.Favorite_Array;
+  const kept = p.own(FAVORITES);
+  if (kept.list !== list || kept.version !== list.version) {
+    kept.names = list.cellSet();
+    kept.list = list;
+    kept.version = list.version;
+  }
+  return kept.names.has(name);
 }

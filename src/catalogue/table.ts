@@ -116,6 +116,11 @@ export class Table {
     return this.#cells.indexOf(v) !== -1;
   }
 
+  /** Every value the table holds, as a set: `contains` for many questions at the cost of one walk. */
+  cellSet(): Set<Cell> {
+    return new Set(this.#cells);
+  }
+
   compareAt(x: number, y: number, v: Cell): boolean {
     return this.at(x, y) === v;
   }

@@ -4,18 +4,28 @@ import type { Runtime } from "./runtime";
 
 /** The longest frame the clock takes in one step, so a tab coming back does not jump the app. */
 const MAX_FRAME = 0.1;
+/**
+ * Ticks run between two frames at most, for outside replies that came in meanwhile: a chain of
+ * replies (start-up's lists, the ads service, the catalogue files) is followed at once rather
+ * than one frame per link, and a handler that keeps posting cannot spin the page.
+ */
+const MAX_EARLY_TICKS = 4;
 
 /**
- * Runs a runtime in the page: one tick and one draw per displayed frame, the canvas filling the
- * window at the device's pixel density, pointers (touch, pen, mouse as one finger) as touches.
+ * Runs a runtime in the page: one tick and one draw per displayed frame (which paints only what
+ * changed, so a still page costs a tick), the canvas filling the window at the device's pixel
+ * density, pointers (touch, pen, mouse as one finger) as touches.
  */
 export function runInBrowser(
   rt: Runtime,
   canvas: HTMLCanvasElement,
   renderer: Renderer,
   overlays: DomOverlays,
-  /** Runs after every frame's tick and draw (the page's own chrome follows the running screen). */
-  afterFrame?: () => void,
+  /**
+   * Runs after every frame's tick and draw, with whether the draw painted anything (the page's
+   * own chrome follows the running screen).
+   */
+  afterFrame?: (painted: boolean) => void,
 ): { stop(): void } {
   const resize = () => {
     const dpr = window.devicePixelRatio || 1;
@@ -57,20 +67,59 @@ export function runInBrowser(
 
   let last: number | null = null;
   let handle = 0;
-  const frame = (now: number) => {
+  let early = 0;
+  let soonAsked = false;
+  let stopped = false;
+  const step = (now: number) => {
     const dt = last === null ? 1 / 60 : Math.min(MAX_FRAME, Math.max(0, (now - last) / 1000));
-    last = now;
+    last = Math.max(last ?? now, now);
     rt.tick(dt);
-    renderer.draw(rt);
+  };
+  // The screen the page shows now: drawn by an earlier frame, which the browser has put on
+  // screen by the time the next frame begins. A screen just entered waits for its frame, so
+  // every screen (the start-up screen too) is seen at least once.
+  let shown: unknown = null;
+  const earlyTick = () => {
+    soonAsked = false;
+    if (stopped || !rt.hasWaitingWork() || early >= MAX_EARLY_TICKS) return;
+    if (rt.screen !== shown) return;
+    early++;
+    step(performance.now());
+    // What the replies changed is drawn now: the page shows it at its next frame either way,
+    // and the frame's own work is then only what changed after.
+    paint();
+    if (rt.hasWaitingWork()) soon();
+  };
+  // Right after the code that queued the reply: a task would wait behind the next frame.
+  const soon = () => {
+    if (soonAsked || early >= MAX_EARLY_TICKS) return;
+    soonAsked = true;
+    queueMicrotask(earlyTick);
+  };
+  rt.onQueued = soon;
+  const paint = () => {
+    const painted = renderer.draw(rt);
     overlays.sync();
-    afterFrame?.();
+    afterFrame?.(painted);
+  };
+  const frame = (now: number) => {
+    early = 0;
+    shown = rt.screen;
+    step(now);
+    paint();
+    if (rt.hasWaitingWork()) soon();
     handle = requestAnimationFrame(frame);
   };
-  handle = requestAnimationFrame(frame);
+  // The first frame at once: the start-up screen is drawn, and its requests go out, without
+  // waiting; its replies are taken in from the next frame on, once it has been seen.
+  frame(performance.now());
+  shown = null;
 
   return {
     stop() {
       cancelAnimationFrame(handle);
+      rt.onQueued = null;
+      stopped = true;
       window.removeEventListener("resize", resize);
       canvas.removeEventListener("pointerdown", onDown);
       canvas.removeEventListener("pointermove", onMove);

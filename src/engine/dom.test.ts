@@ -2,10 +2,19 @@
 import { describe, expect, it } from "vitest";
 import { DomOverlays } from "./dom";
 import { Runtime } from "./runtime";
+import type { ObjectTypeDef } from "./types";
 
-function setUp() {
+const BOX: ObjectTypeDef = {
+  name: "Box",
+  kind: "textbox",
+  width: 1008,
+  height: 120,
+  origin: [0, 0],
+};
+
+function setUp(types: ObjectTypeDef[] = [BOX]) {
   const rt = new Runtime({
-    types: [{ name: "Box", kind: "textbox", width: 1008, height: 120, origin: [0, 0] }],
+    types,
     screens: [
       {
         design: {
@@ -56,5 +65,26 @@ describe("the DOM overlays", () => {
     box.destroy();
     overlays.sync();
     expect(root.querySelector("input")).toBeNull();
+  });
+});
+
+describe("the list control", () => {
+  it.each([
+    ["shown", "", 3],
+    ["kept hidden by the page's style", "#r [role='listbox'] { display: none; }", 0],
+  ])("makes one option per line when %s, none otherwise", (_what, css, options) => {
+    const { rt, root } = setUp([
+      { name: "L", kind: "list", width: 500, height: 500, origin: [0, 0] },
+    ]);
+    const style = document.createElement("style");
+    style.textContent = css;
+    document.head.appendChild(style);
+    root.id = "r";
+    const list = rt.create("L", "Menu", 10, 10)!;
+    list.setLines(["a", "b", "c"]);
+    new DomOverlays(root, rt).sync();
+    expect(root.querySelectorAll("[role='option']")).toHaveLength(options);
+    root.remove();
+    style.remove();
   });
 });

@@ -22,7 +22,9 @@ export class DomOverlays {
     const vp = rt.viewport;
     const s = vp.scale();
     // "em" styles of the controls scale with the canvas.
-    this.root.style.fontSize = `${Math.max(8, vp.minTextPx, 40 * s)}px`;
+    // Written only when it changes: a style written every frame costs a style pass every frame.
+    const fontSize = `${Math.max(8, vp.minTextPx, 40 * s)}px`;
+    if (this.root.style.fontSize !== fontSize) this.root.style.fontSize = fontSize;
     const live = new Set<number>();
     for (const obj of rt.allOfKind("textbox", "list")) {
       live.add(obj.uid);
@@ -95,6 +97,13 @@ export class DomOverlays {
       if (el.value !== obj.text) el.value = obj.text;
       return;
     }
+    // A list the page's style keeps hidden is seen and read by no one: its lines are not made
+    // (a search over a large catalogue would otherwise make a node per match). They are made at
+    // the first change of the lines after the list shows.
+    if (!shows(el)) {
+      el.replaceChildren();
+      return;
+    }
     el.replaceChildren(
       ...obj.lines.map((line) => {
         const item = document.createElement("div");
@@ -104,4 +113,10 @@ export class DomOverlays {
       }),
     );
   }
+}
+
+/** Whether the page's style lets an element show (and so be read). */
+function shows(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === "function") return el.checkVisibility();
+  return getComputedStyle(el).display !== "none";
 }

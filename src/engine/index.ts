@@ -1,11 +1,12 @@
 export { runInBrowser } from "./browser";
+export { Damage } from "./damage";
 export { DomOverlays } from "./dom";
 export { Driver, TICK } from "./driver";
 export { TAP_MAX_SECONDS, TAP_SLOP, type Touch } from "./input";
 export type { Layer } from "./layer";
 export type { GameObject, ObjectType } from "./object";
-export { BrowserPictures, type PictureEntry } from "./pictures";
-export { type PictureSource, Renderer } from "./render";
+export { BrowserPictures, keepPicturesNear, type PictureEntry, picturesNear } from "./pictures";
+export { fontString, type PictureSource, Renderer } from "./render";
 export {
   defer,
   type PolledWatcher,

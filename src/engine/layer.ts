@@ -1,4 +1,6 @@
+import type { Damage } from "./damage";
 import type { GameObject } from "./object";
+import { SpatialIndex } from "./spatial";
 import type { Box, LayerDef, Point } from "./types";
 import type { Viewport } from "./viewport";
 
@@ -10,34 +12,74 @@ import type { Viewport } from "./viewport";
 export class Layer {
   readonly name: string;
   readonly index: number;
-  visible: boolean;
+  /** Whether the layer takes touches; no part of the drawing. */
   interactive: boolean;
-  background: string | undefined;
   readonly parallax: [number, number];
-  scrollX: number;
-  scrollY: number;
+  private _visible: boolean;
+  private _background: string | undefined;
+  private _scrollX: number;
+  private _scrollY: number;
+  private readonly damage: Damage;
   /** Objects in drawing order, back to front. Destroyed ones are dropped lazily. */
   private list: GameObject[] = [];
   private dirty = false;
   private nextZ = 0;
+  private readonly where = new SpatialIndex();
   private readonly viewport: Viewport;
 
-  constructor(def: LayerDef, index: number, viewport: Viewport) {
+  constructor(def: LayerDef, index: number, viewport: Viewport, damage: Damage) {
     this.name = def.name;
     this.index = index;
-    this.visible = def.visible;
+    this._visible = def.visible;
     this.interactive = def.interactive;
-    this.background = def.background;
+    this._background = def.background;
     this.parallax = [def.parallax[0], def.parallax[1]];
     this.viewport = viewport;
-    this.scrollX = viewport.designWidth / 2;
-    this.scrollY = viewport.designHeight / 2;
+    this.damage = damage;
+    this._scrollX = viewport.designWidth / 2;
+    this._scrollY = viewport.designHeight / 2;
+    this.shownCentre = this.viewCentre();
   }
 
-  setScroll(x: number, y: number): void {
-    this.scrollX = x;
-    this.scrollY = y;
+  get visible(): boolean {
+    return this._visible;
   }
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.damage.all();
+  }
+
+  /** CSS colour painted behind the layer's objects, or undefined for none. */
+  get background(): string | undefined {
+    return this._background;
+  }
+  set background(v: string | undefined) {
+    if (v === this._background) return;
+    this._background = v;
+    this.damage.all();
+  }
+
+  get scrollX(): number {
+    return this._scrollX;
+  }
+  get scrollY(): number {
+    return this._scrollY;
+  }
+
+  /** A scroll moves everything the layer shows: the whole screen is drawn again. */
+  setScroll(x: number, y: number): void {
+    if (x === this._scrollX && y === this._scrollY) return;
+    this._scrollX = x;
+    this._scrollY = y;
+    // Along an axis with factor 0 the layer shows the same whatever the position.
+    const c = this.viewCentre();
+    if (this._visible && (c.x !== this.shownCentre.x || c.y !== this.shownCentre.y))
+      this.damage.all();
+    this.shownCentre = c;
+  }
+
+  private shownCentre: Point = { x: 0, y: 0 };
 
   /** The layout point shown at the centre of the screen, after the scroll factors. */
   viewCentre(): Point {
@@ -82,6 +124,21 @@ export class Layer {
   add(obj: GameObject): void {
     obj.z = this.nextZ++;
     this.list.push(obj);
+    this.where.touch(obj);
+  }
+
+  /** An object of the layer changed (or was destroyed, or left it): where it lies is filed again. */
+  touched(obj: GameObject): void {
+    this.where.touch(obj);
+  }
+
+  /**
+   * The drawn objects that may show within `box` (layer coordinates), back to front: every one
+   * whose box meets it, and perhaps a few more, never fewer. Empty holders and the DOM-backed
+   * controls are not among them.
+   */
+  objectsIn(box: Box): GameObject[] {
+    return this.where.query(box, this);
   }
 
   markDirty(): void {

@@ -50,6 +50,8 @@ export class ObjectType {
 export interface ObjectHost {
   onDestroy(obj: GameObject): void;
   onLayerChange(obj: GameObject, from: Layer, to: Layer): void;
+  /** The object's look or place changed: what the screen shows of it must be drawn again. */
+  onChange(obj: GameObject): void;
 }
 
 /**
@@ -70,12 +72,11 @@ export class GameObject {
   private _w: number;
   private _h: number;
   private _angle = 0;
-  opacity: number;
-  visible: boolean;
-  originX: number;
-  originY: number;
-  /** z order within the layer: higher draws in front. Maintained by the layer. */
-  z = 0;
+  private _opacity: number;
+  private _visible: boolean;
+  private _originX: number;
+  private _originY: number;
+  private _z = 0;
 
   private _text: string;
   textStyle: TextStyle;
@@ -86,17 +87,15 @@ export class GameObject {
   /** Bumped on every change the renderer must notice (text, style, lines). */
   revision = 0;
 
-  animation: string;
-  frame = 0;
-  /**
-   * How a picture fills the object's box: stretched to it, or kept in its own proportions and
-   * cut to the box ("cover"), for a picture made for a box of another shape.
-   */
-  fit: PictureFit = "stretch";
+  private _animation: string;
+  private _frame = 0;
+  private _fit: PictureFit = "stretch";
 
   parent: GameObject | null = null;
   /** Children with what each follows, in the order they were attached. */
   private links = new Map<GameObject, FollowFlags>();
+  /** How many children follow the size: a parent of many that follow none resizes in one step. */
+  private sizeFollowers = 0;
   private _destroyed = false;
   private readonly host: ObjectHost;
 
@@ -108,19 +107,80 @@ export class GameObject {
     this.host = host;
     this._w = def.width;
     this._h = def.height;
-    this.originX = def.origin?.[0] ?? 0.5;
-    this.originY = def.origin?.[1] ?? 0.5;
-    this.opacity = def.opacity ?? 100;
-    this.visible = def.visible ?? true;
+    this._originX = def.origin?.[0] ?? 0.5;
+    this._originY = def.origin?.[1] ?? 0.5;
+    this._opacity = def.opacity ?? 100;
+    this._visible = def.visible ?? true;
     this.vars = { ...def.vars, ...type.familyVars };
     this._text = def.text ?? "";
     this.textStyle = { ...DEFAULT_TEXT_STYLE, ...def.textStyle };
     this.style = { ...def.style };
-    this.animation = type.animationNames[0] ?? "";
+    this._animation = type.animationNames[0] ?? "";
   }
 
   get destroyed(): boolean {
     return this._destroyed;
+  }
+
+  /**
+   * Reports a change of what this object looks like (or where) to the scene, so the next draw
+   * shows it; every setter that changes the look calls it, and only when the value changed.
+   */
+  private changed(): void {
+    this.host.onChange(this);
+  }
+
+  /** As `changed`, for this object and every descendant that follows it in opacity or visibility. */
+  private changedDeep(): void {
+    this.changed();
+    for (const [child, follow] of this.links) {
+      if (follow.opacity || follow.visible) child.changedDeep();
+    }
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    if (v === this._opacity) return;
+    this._opacity = v;
+    this.changedDeep();
+  }
+
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.changedDeep();
+  }
+
+  get originX(): number {
+    return this._originX;
+  }
+  set originX(v: number) {
+    if (v === this._originX) return;
+    this._originX = v;
+    this.changed();
+  }
+  get originY(): number {
+    return this._originY;
+  }
+  set originY(v: number) {
+    if (v === this._originY) return;
+    this._originY = v;
+    this.changed();
+  }
+
+  /** z order within the layer: higher draws in front. Maintained by the layer. */
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    if (v === this._z) return;
+    this._z = v;
+    this.changed();
   }
 
   get x(): number {
@@ -143,6 +203,7 @@ export class GameObject {
     if (dx === 0 && dy === 0) return;
     this._x += dx;
     this._y += dy;
+    this.changed();
     for (const [child, follow] of this.links) {
       if (follow.position) child.moveBy(dx, dy);
     }
@@ -168,6 +229,8 @@ export class GameObject {
     const fy = this._h !== 0 ? h / this._h : 1;
     this._w = w;
     this._h = h;
+    this.changed();
+    if (this.sizeFollowers === 0) return;
     for (const [c, follow] of this.links) {
       if (!follow.size) continue;
       if (follow.position) {
@@ -182,10 +245,12 @@ export class GameObject {
    * backdrop reshaped to the window, whatever lies on it and follows it.
    */
   placeAlone(x: number, y: number, w: number, h: number): void {
+    if (x === this._x && y === this._y && w === this._w && h === this._h) return;
     this._x = x;
     this._y = y;
     this._w = w;
     this._h = h;
+    this.changed();
   }
 
   get angle(): number {
@@ -195,6 +260,7 @@ export class GameObject {
     const da = v - this._angle;
     if (da === 0) return;
     this._angle = v;
+    this.changed();
     const rad = (da * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
@@ -217,34 +283,68 @@ export class GameObject {
     if (s === this._text) return;
     this._text = s;
     this.revision++;
+    this.changed();
   }
 
   setStyle(property: string, value: string): void {
+    if (this.style[property] === value) return;
     this.style[property] = value;
     this.revision++;
+    this.changed();
   }
 
   setLines(lines: readonly string[]): void {
     this.lines.length = 0;
-    this.lines.push(...lines);
+    for (const line of lines) this.lines.push(line);
     this.revision++;
+    this.changed();
   }
 
   setTextStyle(style: Partial<TextStyle>): void {
     Object.assign(this.textStyle, style);
     this.revision++;
+    this.changed();
   }
 
   /** Shows an animation; `fromStart` puts it back on its first frame. Unknown names are ignored. */
   setAnimation(name: string, fromStart = true): void {
     if (!this.type.animationNames.includes(name)) return;
-    if (this.animation !== name || fromStart) this.frame = 0;
-    this.animation = name;
+    const frame = this._animation !== name || fromStart ? 0 : this._frame;
+    if (name === this._animation && frame === this._frame) return;
+    this._frame = frame;
+    this._animation = name;
+    this.changed();
   }
 
   setFrame(frame: number): void {
     const n = this.type.frames(this.animation).length;
-    if (n > 0) this.frame = Math.max(0, Math.min(n - 1, Math.floor(frame)));
+    if (n === 0) return;
+    const f = Math.max(0, Math.min(n - 1, Math.floor(frame)));
+    if (f === this._frame) return;
+    this._frame = f;
+    this.changed();
+  }
+
+  /**
+   * How a picture fills the object's box: stretched to it, or kept in its own proportions and
+   * cut to the box ("cover"), for a picture made for a box of another shape.
+   */
+  get fit(): PictureFit {
+    return this._fit;
+  }
+  set fit(v: PictureFit) {
+    if (v === this._fit) return;
+    this._fit = v;
+    this.changed();
+  }
+
+  /** The animation shown (set with `setAnimation`). */
+  get animation(): string {
+    return this._animation;
+  }
+  /** The frame shown of it (set with `setFrame`). */
+  get frame(): number {
+    return this._frame;
   }
 
   /** The picture currently shown, if any. */
@@ -282,14 +382,20 @@ export class GameObject {
       ...follow,
     };
     this.links.set(child, flags);
+    if (flags.size) this.sizeFollowers++;
     child.parent = this;
+    // What it follows now may show it fainter or hide it.
+    if (flags.opacity || flags.visible) child.changedDeep();
   }
 
   removeFromParent(): void {
     const p = this.parent;
     if (!p) return;
+    const follow = p.links.get(this);
     p.links.delete(this);
+    if (follow?.size) p.sizeFollowers--;
     this.parent = null;
+    if (!this._destroyed && (follow?.opacity || follow?.visible)) this.changedDeep();
   }
 
   /** Opacity as drawn: own opacity times that of every ancestor it follows in opacity. */
@@ -390,8 +496,11 @@ export class GameObject {
   moveToLayer(layer: Layer): void {
     if (this._destroyed || layer === this.layer) return;
     const from = this.layer;
+    // Once for the box it leaves on the old layer, once for where the new one shows it.
+    this.changed();
     this.layer = layer;
     this.host.onLayerChange(this, from, layer);
+    this.changed();
   }
 
   /** Destroys the object and every child that is destroyed with it; destroying twice is harmless. */
@@ -400,6 +509,7 @@ export class GameObject {
     this._destroyed = true;
     const links = this.links;
     this.links = new Map();
+    this.sizeFollowers = 0;
     for (const [child, follow] of links) {
       child.parent = null;
       if (follow.destroy) child.destroy();

@@ -18,6 +18,12 @@ function recordingContext(width = 1080, height = 1920) {
     textAlign: "",
     setTransform: () => {},
     rotate: () => {},
+    // A partial redraw clips to the boxes it redraws.
+    save: () => {},
+    restore: () => {},
+    beginPath: () => {},
+    rect: () => {},
+    clip: () => {},
     clearRect: () => calls.push("clear"),
     fillRect: () => calls.push(`fill ${ctx.fillStyle}`),
     drawImage: (...args: unknown[]) => {

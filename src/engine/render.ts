@@ -8,6 +8,8 @@ export interface PictureSource {
   get(name: string): CanvasImageSource | null;
   /** Nine-patch margins of a picture, when it has them. */
   nine?(name: string): [number, number, number, number] | undefined;
+  /** Calls `listener` with a picture's name each time one becomes ready to draw, or fails for good. */
+  onArrive?(listener: (name: string) => void): void;
 }
 
 interface TextLayout {
@@ -15,91 +17,291 @@ interface TextLayout {
   width: number;
   font: string;
   lines: string[];
+  /** The widest line's measured width: text may reach past its box. */
+  widest: number;
 }
 
+/** A box in canvas pixels: left, top, right, bottom. */
+type PixelBox = [number, number, number, number];
+
+/** Canvas pixels added around every box redrawn: antialiased edges reach a little out. */
+const EDGE = 2;
+/** Past this many separate boxes, one box around them all is redrawn. */
+const MAX_BOXES = 16;
+/** Past this share of the canvas, the whole canvas is drawn again: clipping would not pay. */
+const FULL_SHARE = 0.6;
+
+/** The canvas font of a style; a character the face lacks comes from the browser's sans-serif. */
 export function fontString(s: TextStyle, size = s.size): string {
-  return `${s.bold ? "bold " : ""}${size}px "${s.font}"`;
+  return `${s.bold ? "bold " : ""}${size}px "${s.font}", sans-serif`;
 }
 
 /**
  * Draws the running screen on a Canvas 2D context: each shown layer back to front, its background,
  * then the objects whose bounds meet the visible area.
+ *
+ * It draws only what changed (the runtime's `damage`): nothing at all when nothing did; the boxes
+ * of the changed objects, before and after, when only some did; the whole canvas after a change
+ * that moves everything (a layer scrolled, shown or hidden, another screen, another canvas size).
+ * A box is redrawn whole, every layer in order, clipped to it, so what overlaps a changed object
+ * is painted again above or below it as before.
  */
 export class Renderer {
   private readonly ctx: CanvasRenderingContext2D;
   private readonly pictures: PictureSource;
-  private readonly layouts = new WeakMap<GameObject, TextLayout>();
+  private layouts = new WeakMap<GameObject, TextLayout>();
   private readonly patterns = new Map<string, CanvasPattern>();
-  drawn = 0;
+  /** Where each object was drawn last, in canvas pixels: what a change of it must clear. */
+  private boxes = new Map<GameObject, PixelBox>();
+  /** Pictures drawn as missing, with where: redrawn when they arrive. */
+  private waiting = new Map<string, PixelBox[]>();
+  /** Boxes to redraw at the next draw besides the changed objects' (arrived pictures). */
+  private extra: PixelBox[] = [];
+  /** The canvas and scale the last draw was made for. */
+  private drawnFor = "";
+  /** Canvas pixels per layer unit in the draw under way. */
+  private k = 1;
   /** The smallest text size, in design units, of the frame being drawn. */
   private minTextSize = 0;
+  /** Objects drawn by the last draw that painted. */
+  drawn = 0;
+  /** Draws that painted anything, since the renderer was made. */
+  paints = 0;
 
   constructor(ctx: CanvasRenderingContext2D, pictures: PictureSource) {
     this.ctx = ctx;
     this.pictures = pictures;
+    pictures.onArrive?.((name) => {
+      const at = this.waiting.get(name);
+      if (!at) return;
+      this.waiting.delete(name);
+      for (const b of at) this.extra.push(b);
+    });
   }
 
-  draw(rt: Runtime): void {
+  /** A face came in or went: every text is measured and drawn again. */
+  fontsChanged(): void {
+    this.layouts = new WeakMap();
+    this.drawnFor = "";
+  }
+
+  /** Pictures drawn as placeholders that are still to come. */
+  get waitingCount(): number {
+    return this.waiting.size;
+  }
+
+  /** Draws what changed since the last draw; returns whether it painted anything. */
+  draw(rt: Runtime): boolean {
     const ctx = this.ctx;
     const vp = rt.viewport;
-    const dpr = vp.devicePixelRatio;
     const canvas = ctx.canvas;
+    const damage = rt.damage;
+    const k = vp.scale() * vp.devicePixelRatio;
+    // Resizing a canvas clears it: a new size or scale draws everything.
+    const drawnFor = `${canvas.width}x${canvas.height}x${k}`;
+    if (drawnFor !== this.drawnFor) {
+      this.drawnFor = drawnFor;
+      damage.all();
+    }
     const screen = rt.screen;
     // A screen entered at the end of this tick starts at the next one: until its start handlers
-    // have run, the last frame of the screen before stays on the canvas. One pixel is written
-    // back as it is all the same: after a frame in which the canvas is left untouched, chromium
-    // was seen to hold back the click of the next tap on the page (a touch journey's close
-    // control stopped answering).
+    // have run, the last frame of the screen before stays on the canvas (what changed waits for
+    // the first frame of the started screen). One pixel is written back as it is all the same:
+    // after a frame in which the canvas is left untouched, chromium was seen to hold back the
+    // click of the next tap on the page (a touch journey's close control stopped answering).
     if (screen && !screen.started) {
       ctx.putImageData(ctx.getImageData(0, 0, 1, 1), 0, 0);
-      return;
+      return false;
+    }
+    const minText = vp.drawnTextSize(0);
+    if (minText !== this.minTextSize) {
+      // Texts are measured and drawn again at their new smallest size.
+      this.minTextSize = minText;
+      this.layouts = new WeakMap();
+      damage.all();
+    }
+    if (!damage.any && this.extra.length === 0) return false;
+    this.k = k;
+    const clip = damage.full ? null : this.changedBoxes(rt, k, canvas.width, canvas.height);
+    damage.clear();
+    this.extra = [];
+    if (clip?.length === 0) return false;
+    if (!clip) {
+      this.boxes = new Map();
+      this.waiting = new Map();
     }
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    this.drawn = 0;
-    if (!screen) return;
-    this.minTextSize = vp.drawnTextSize(0);
-    for (const layer of screen.layers) {
-      if (!layer.visible) continue;
-      if (layer.background) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.fillStyle = layer.background;
-        ctx.fillRect(0, 0, canvas.width, canvas.height);
-      }
-      this.drawLayer(rt, layer, dpr);
+    let within: PixelBox = [0, 0, canvas.width, canvas.height];
+    if (clip) {
+      ctx.save();
+      ctx.beginPath();
+      for (const [l, t, r, b] of clip) ctx.rect(l, t, r - l, b - t);
+      ctx.clip();
+      within = around(clip);
+      for (const [l, t, r, b] of clip) ctx.clearRect(l, t, r - l, b - t);
+    } else {
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
     }
+    this.drawn = 0;
+    if (screen) {
+      for (const layer of screen.layers) {
+        if (!layer.visible) continue;
+        if (layer.background) {
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+          ctx.globalAlpha = 1;
+          ctx.fillStyle = layer.background;
+          ctx.fillRect(within[0], within[1], within[2] - within[0], within[3] - within[1]);
+        }
+        this.drawLayer(layer, k, within);
+      }
+    }
+    if (clip) ctx.restore();
+    this.paints++;
+    return true;
   }
 
-  private drawLayer(rt: Runtime, layer: Layer, dpr: number): void {
-    const vp = rt.viewport;
-    const k = vp.scale() * dpr;
+  /**
+   * The boxes to redraw for the changed objects, merged, in canvas pixels; null when so much
+   * changed that the whole canvas is cheaper.
+   */
+  private changedBoxes(rt: Runtime, k: number, width: number, height: number): PixelBox[] | null {
+    const boxes: PixelBox[] = [...this.extra];
+    for (const o of rt.damage.objects) {
+      const old = this.boxes.get(o);
+      if (old) {
+        boxes.push(old);
+        this.boxes.delete(o);
+      }
+      if (!o.destroyed) {
+        const now = this.boxOf(o, k);
+        if (now) boxes.push(now);
+      }
+    }
+    const clamped: PixelBox[] = [];
+    for (const [l, t, r, b] of boxes) {
+      const box: PixelBox = [
+        Math.max(0, Math.floor(l) - EDGE),
+        Math.max(0, Math.floor(t) - EDGE),
+        Math.min(width, Math.ceil(r) + EDGE),
+        Math.min(height, Math.ceil(b) + EDGE),
+      ];
+      if (box[2] > box[0] && box[3] > box[1]) clamped.push(box);
+    }
+    const merged = merge(clamped);
+    let area = 0;
+    for (const [l, t, r, b] of merged) area += (r - l) * (b - t);
+    return area > FULL_SHARE * width * height ? null : merged;
+  }
+
+  /** Where an object shows on the canvas now, in pixels; null when it shows nowhere. */
+  private boxOf(obj: GameObject, k: number): PixelBox | null {
+    const kind = obj.type.kind;
+    if (kind === "empty" || kind === "textbox" || kind === "list") return null;
+    const layer = obj.layer;
+    if (!layer.visible || !obj.effectiveVisible() || obj.effectiveOpacity() <= 0) return null;
+    const [l, t, r, b] = this.localBox(obj);
+    const area = layer.visibleArea();
+    const ox = obj.x - area.left;
+    const oy = obj.y - area.top;
+    if (obj.angle % 360 === 0) return [(ox + l) * k, (oy + t) * k, (ox + r) * k, (oy + b) * k];
+    const rad = (obj.angle * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    let minX = Number.POSITIVE_INFINITY;
+    let minY = Number.POSITIVE_INFINITY;
+    let maxX = Number.NEGATIVE_INFINITY;
+    let maxY = Number.NEGATIVE_INFINITY;
+    for (const [px, py] of [
+      [l, t],
+      [r, t],
+      [r, b],
+      [l, b],
+    ]) {
+      const x = ox + px * cos - py * sin;
+      const y = oy + px * sin + py * cos;
+      minX = Math.min(minX, x);
+      minY = Math.min(minY, y);
+      maxX = Math.max(maxX, x);
+      maxY = Math.max(maxY, y);
+    }
+    return [minX * k, minY * k, maxX * k, maxY * k];
+  }
+
+  /** What an object covers unturned, around its own position: its box, and a text's lines. */
+  private localBox(obj: GameObject): PixelBox {
+    const w = obj.width;
+    const h = obj.height;
+    const x0 = -obj.originX * w;
+    const y0 = -obj.originY * h;
+    const box: PixelBox = [
+      Math.min(x0, x0 + w),
+      Math.min(y0, y0 + h),
+      Math.max(x0, x0 + w),
+      Math.max(y0, y0 + h),
+    ];
+    if (obj.type.kind !== "text" || obj.text === "") return box;
+    const ink = this.inkOf(obj, x0, y0, w, h);
+    return [
+      Math.min(box[0], ink[0]),
+      Math.min(box[1], ink[1]),
+      Math.max(box[2], ink[2]),
+      Math.max(box[3], ink[3]),
+    ];
+  }
+
+  /** The box a text's lines cover, in the object's own coordinates (they may pass its box). */
+  private inkOf(obj: GameObject, x0: number, y0: number, w: number, h: number): PixelBox {
+    const s = obj.textStyle;
+    const { lines, widest } = this.layout(obj, Math.abs(w));
+    const size = this.drawnSize(s);
+    const lh = size * s.lineHeight;
+    const total = lines.length * lh;
+    let top = y0;
+    if (s.valign === "center") top = y0 + (h - total) / 2;
+    else if (s.valign === "bottom") top = y0 + h - total;
+    let left = x0;
+    if (s.align === "center") left = x0 + w / 2 - widest / 2;
+    else if (s.align === "right") left = x0 + w - widest;
+    // Glyphs reach above and below their line box by part of the size.
+    const reach = size * 0.3;
+    return [left - reach, top - reach, left + widest + reach, top + total + reach];
+  }
+
+  private drawLayer(layer: Layer, k: number, within: PixelBox): void {
     const area = layer.visibleArea();
     // Layer point (x, y) lands at canvas pixel ((x - area.left) * k, (y - area.top) * k).
     const ox = -area.left * k;
     const oy = -area.top * k;
-    for (const obj of layer.objects()) {
-      const kind = obj.type.kind;
-      if (kind === "empty" || kind === "textbox" || kind === "list") continue;
+    // Only objects that meet the part of the canvas being drawn, in the layer's coordinates.
+    const cullLeft = area.left + within[0] / k;
+    const cullTop = area.top + within[1] / k;
+    const cullRight = area.left + within[2] / k;
+    const cullBottom = area.top + within[3] / k;
+    const near = layer.objectsIn({
+      left: cullLeft,
+      top: cullTop,
+      right: cullRight,
+      bottom: cullBottom,
+    });
+    for (const obj of near) {
       if (!obj.visible) continue;
-      // Cheap cull on the unrotated box, widened for rotation by the half diagonal.
-      const w = Math.abs(obj.width);
-      const h = Math.abs(obj.height);
-      const pad = obj.angle % 360 === 0 ? 0 : Math.hypot(w, h);
-      const left = obj.x - obj.originX * w - pad;
-      const top = obj.y - obj.originY * h - pad;
+      const [l, t, r, b] = this.localBox(obj);
+      // A turned object stays within its half diagonal of its position.
+      const pad = obj.angle % 360 === 0 ? 0 : Math.hypot(r - l, b - t);
       if (
-        left > area.right ||
-        top > area.bottom ||
-        left + w + 2 * pad < area.left ||
-        top + h + 2 * pad < area.top
+        obj.x + l - pad > cullRight ||
+        obj.y + t - pad > cullBottom ||
+        obj.x + r + pad < cullLeft ||
+        obj.y + b + pad < cullTop
       )
         continue;
       if (!obj.effectiveVisible()) continue;
       const alpha = obj.effectiveOpacity() / 100;
       if (alpha <= 0) continue;
       this.drawObject(obj, alpha, k, ox, oy);
+      const box = this.boxOf(obj, k);
+      if (box) this.boxes.set(obj, box);
     }
   }
 
@@ -119,8 +321,7 @@ export class Renderer {
         ctx.fillRect(x0, y0, w, h);
         break;
       case "sprite": {
-        const name = obj.currentPicture();
-        const img = name ? this.pictures.get(name) : null;
+        const img = this.picture(obj);
         if (img && obj.fit === "cover") drawCover(ctx, img, x0, y0, w, h);
         else if (img) ctx.drawImage(img, x0, y0, w, h);
         else if (def.fill) {
@@ -134,7 +335,7 @@ export class Renderer {
         break;
       case "tiled": {
         const name = obj.currentPicture();
-        const img = name ? this.pictures.get(name) : null;
+        const img = this.picture(obj);
         if (!name || !img) break;
         let pat = this.patterns.get(name);
         if (!pat) {
@@ -156,9 +357,24 @@ export class Renderer {
     this.drawn++;
   }
 
+  /** The object's picture if it is ready; if not, its place is noted to be drawn when it comes. */
+  private picture(obj: GameObject): CanvasImageSource | null {
+    const name = obj.currentPicture();
+    if (!name) return null;
+    const img = this.pictures.get(name);
+    if (img) return img;
+    const box = this.boxOf(obj, this.k);
+    if (box) {
+      const at = this.waiting.get(name);
+      if (at) at.push(box);
+      else this.waiting.set(name, [box]);
+    }
+    return null;
+  }
+
   private drawNine(obj: GameObject, x0: number, y0: number, w: number, h: number): void {
     const name = obj.currentPicture();
-    const img = name ? (this.pictures.get(name) as HTMLImageElement | null) : null;
+    const img = this.picture(obj) as { width: number; height: number } | null;
     if (!name || !img) {
       const fill = obj.type.def.fill;
       if (fill) {
@@ -191,14 +407,19 @@ export class Renderer {
       if (shh <= 0 || dhh <= 0) continue;
       for (const [sxx, sww, dxx, dww] of cols) {
         if (sww <= 0 || dww <= 0) continue;
-        this.ctx.drawImage(img, sxx, syy, sww, shh, dxx, dyy, dww, dhh);
+        this.ctx.drawImage(img as CanvasImageSource, sxx, syy, sww, shh, dxx, dyy, dww, dhh);
       }
     }
   }
 
+  /** The size a text is drawn at: never under the frame's smallest. */
+  private drawnSize(s: TextStyle): number {
+    return Math.max(s.size, this.minTextSize);
+  }
+
   private layout(obj: GameObject, width: number): TextLayout {
     const s = obj.textStyle;
-    const font = fontString(s, Math.max(s.size, this.minTextSize));
+    const font = fontString(s, this.drawnSize(s));
     const cached = this.layouts.get(obj);
     if (
       cached &&
@@ -210,6 +431,7 @@ export class Renderer {
     }
     this.ctx.font = font;
     const lines: string[] = [];
+    let widest = 0;
     for (const para of obj.text.split("\n")) {
       if (!s.wrap) {
         lines.push(para);
@@ -225,7 +447,8 @@ export class Renderer {
       }
       lines.push(line);
     }
-    const out = { revision: obj.revision, width, font, lines };
+    for (const line of lines) widest = Math.max(widest, this.ctx.measureText(line).width);
+    const out = { revision: obj.revision, width, font, lines, widest };
     this.layouts.set(obj, out);
     return out;
   }
@@ -239,7 +462,7 @@ export class Renderer {
     ctx.fillStyle = s.color;
     ctx.textBaseline = "middle";
     ctx.textAlign = s.align;
-    const lh = Math.max(s.size, this.minTextSize) * s.lineHeight;
+    const lh = this.drawnSize(s) * s.lineHeight;
     const total = lines.length * lh;
     let y = y0 + lh / 2;
     if (s.valign === "center") y = y0 + (h - total) / 2 + lh / 2;
@@ -250,6 +473,39 @@ export class Renderer {
       y += lh;
     }
   }
+}
+
+/** Merges overlapping boxes; past MAX_BOXES, one box around them all. */
+function merge(boxes: PixelBox[]): PixelBox[] {
+  if (boxes.length > MAX_BOXES) return [around(boxes)];
+  const out = boxes.map((b) => [...b] as PixelBox);
+  for (let again = true; again; ) {
+    again = false;
+    for (let i = 0; i < out.length; i++) {
+      for (let j = i + 1; j < out.length; j++) {
+        const a = out[i];
+        const b = out[j];
+        if (a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3]) {
+          out[i] = around([a, b]);
+          out.splice(j, 1);
+          again = true;
+          j--;
+        }
+      }
+    }
+  }
+  return out;
+}
+
+function around(boxes: readonly PixelBox[]): PixelBox {
+  let [l, t, r, b] = boxes[0];
+  for (const x of boxes) {
+    l = Math.min(l, x[0]);
+    t = Math.min(t, x[1]);
+    r = Math.max(r, x[2]);
+    b = Math.max(b, x[3]);
+  }
+  return [l, t, r, b];
 }
 
 /** The middle of a picture, as much as keeps its proportions, drawn over the whole box. */

@@ -1,3 +1,4 @@
+import { Damage } from "./damage";
 import { Input, type RawTouchEvent, type Touch } from "./input";
 import { Layer } from "./layer";
 import { GameObject, type ObjectHost, ObjectType } from "./object";
@@ -49,6 +50,11 @@ export interface PolledWatcher {
 
 export interface RuntimeOptions {
   types: ObjectTypeDef[];
+  /**
+   * The template of a type not among `types`, made the first time an object of it is created:
+   * a catalogue's thousands of picture types cost nothing until one is shown.
+   */
+  typeFor?: (name: string) => ObjectTypeDef | undefined;
   families?: FamilyDef[];
   screens: ScreenDef<ScreenLogic>[];
   designWidth?: number;
@@ -106,6 +112,8 @@ export class RunningScreen {
 export class Runtime {
   readonly viewport: Viewport;
   readonly input = new Input();
+  /** What changed on screen since the last draw (the scene reports it; the renderer reads it). */
+  readonly damage = new Damage();
   /** The app clock, in seconds; it stands still while timeScale is 0. */
   time = 0;
   /** Real seconds since the runtime started, whatever the time scale. */
@@ -120,10 +128,15 @@ export class Runtime {
   readonly errors: unknown[] = [];
 
   private readonly types = new Map<string, ObjectType>();
-  private readonly familyMembers = new Map<string, string[]>();
+  private readonly familyDefs = new Map<string, FamilyDef>();
+  private readonly typeFor: ((name: string) => ObjectTypeDef | undefined) | undefined;
   private readonly screens = new Map<string, ScreenDef<ScreenLogic>>();
   private readonly byUid = new Map<number, GameObject>();
   private readonly byType = new Map<string, Set<GameObject>>();
+  /** Live objects by kind: the few DOM-backed ones are found without a walk over every type. */
+  private readonly byKind = new Map<string, Set<GameObject>>();
+  /** Live objects by family, in order of creation. */
+  private readonly byFamily = new Map<string, Set<GameObject>>();
   private nextUid = 1;
   private tweens: Tween[] = [];
   private timers: Timer[] = [];
@@ -144,26 +157,28 @@ export class Runtime {
       ((e) => {
         console.error(e);
       });
-    for (const def of opts.types) this.types.set(def.name, new ObjectType(def));
-    for (const fam of opts.families ?? []) {
-      this.familyMembers.set(fam.name, fam.members);
-      for (const m of fam.members) {
-        const t = this.types.get(m);
-        if (!t) continue;
-        t.families.add(fam.name);
-        Object.assign(t.familyVars, fam.vars);
-      }
-    }
+    this.typeFor = opts.typeFor;
+    for (const fam of opts.families ?? []) this.familyDefs.set(fam.name, fam);
+    for (const def of opts.types) this.types.set(def.name, this.makeType(def));
     for (const s of opts.screens) this.screens.set(s.design.name, s);
     this.host = {
       onDestroy: (obj) => {
         this.byUid.delete(obj.uid);
         this.byType.get(obj.type.name)?.delete(obj);
+        this.byKind.get(obj.type.kind)?.delete(obj);
+        for (const f of obj.type.families) this.byFamily.get(f)?.delete(obj);
         obj.layer.markDirty();
+        obj.layer.touched(obj);
+        this.damage.object(obj);
       },
       onLayerChange: (obj, from, to) => {
         from.markDirty();
+        from.touched(obj);
         to.add(obj);
+      },
+      onChange: (obj) => {
+        obj.layer.touched(obj);
+        this.damage.object(obj);
       },
     };
   }
@@ -191,6 +206,8 @@ export class Runtime {
     for (const obj of [...this.byUid.values()]) obj.destroy();
     this.byUid.clear();
     this.byType.clear();
+    this.byKind.clear();
+    this.byFamily.clear();
     this.tweens = [];
     this.timers = [];
     this.pending = [];
@@ -199,7 +216,8 @@ export class Runtime {
     this.input.reset();
     const serial = ++this.screenSerial;
     this.viewport.alignY = def.design.alignY ?? 0.5;
-    const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport));
+    const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport, this.damage));
+    this.damage.all();
     const screen = new RunningScreen(name, layers, serial);
     this.screen = screen;
     this.buildDesign(def.design, screen);
@@ -237,21 +255,50 @@ export class Runtime {
 
   // --- objects ---
 
+  /** A type with the families it belongs to and their variables. */
+  private makeType(def: ObjectTypeDef): ObjectType {
+    const t = new ObjectType(def);
+    for (const fam of this.familyDefs.values()) {
+      if (!fam.members.includes(def.name) && !fam.has?.(def.name)) continue;
+      t.families.add(fam.name);
+      Object.assign(t.familyVars, fam.vars);
+    }
+    return t;
+  }
+
+  /** The type of that name, made from its template at its first use. */
+  private typeNamed(name: string): ObjectType | undefined {
+    const known = this.types.get(name);
+    if (known || !this.typeFor) return known;
+    const def = this.typeFor(name);
+    if (!def || def.name !== name) return undefined;
+    const t = this.makeType(def);
+    this.types.set(name, t);
+    return t;
+  }
+
+  private index<K>(map: Map<K, Set<GameObject>>, key: K, obj: GameObject): void {
+    let set = map.get(key);
+    if (!set) {
+      set = new Set();
+      map.set(key, set);
+    }
+    set.add(obj);
+  }
+
   /** Creates an object of a type (by its name) on a layer; an unknown type or layer creates nothing. */
   create(typeName: string, layer: string | Layer, x: number, y: number): GameObject | null {
-    const type = this.types.get(typeName);
+    const type = this.typeNamed(typeName);
     const l = typeof layer === "string" ? this.layer(layer) : layer;
     if (!type || !l || !this.screen?.layers.includes(l)) return null;
     const obj = new GameObject(this.nextUid++, type, l, this.host);
     obj.setPosition(x, y);
     l.add(obj);
+    this.damage.object(obj);
     this.byUid.set(obj.uid, obj);
-    let set = this.byType.get(type.name);
-    if (!set) {
-      set = new Set();
-      this.byType.set(type.name, set);
-    }
-    set.add(obj);
+    this.index(this.byType, type.name, obj);
+    this.index(this.byKind, type.kind, obj);
+    for (const f of type.families) this.index(this.byFamily, f, obj);
     return obj;
   }
 
@@ -259,22 +306,22 @@ export class Runtime {
     return this.byUid.get(uid);
   }
 
-  /** Live objects of a type or of every member type of a family, in order of creation per type. */
+  /** The live objects of a type, or of every member type of a family, in order of creation. */
+  private liveOf(typeOrFamily: string): Set<GameObject> | undefined {
+    return this.familyDefs.has(typeOrFamily)
+      ? this.byFamily.get(typeOrFamily)
+      : this.byType.get(typeOrFamily);
+  }
+
+  /** Live objects of a type or of every member type of a family, in order of creation. */
   all(typeOrFamily: string): GameObject[] {
-    const members = this.familyMembers.get(typeOrFamily);
-    if (!members) return [...(this.byType.get(typeOrFamily) ?? [])];
-    const out: GameObject[] = [];
-    for (const m of members) for (const o of this.byType.get(m) ?? []) out.push(o);
-    // Across member types, creation order is uid order.
-    return out.sort((a, b) => a.uid - b.uid);
+    return [...(this.liveOf(typeOrFamily) ?? [])];
   }
 
   /** The first live object of a type (or the placed one with that design id). */
   first(typeOrFamily: string, designId?: string): GameObject | undefined {
-    // Handlers ask for single objects every tick: walk the type's set without copying it.
-    const set = this.familyMembers.has(typeOrFamily)
-      ? this.all(typeOrFamily)
-      : this.byType.get(typeOrFamily);
+    // Handlers ask for single objects every tick: walk the set without copying it.
+    const set = this.liveOf(typeOrFamily);
     if (!set) return undefined;
     for (const o of set) if (designId === undefined || o.designId === designId) return o;
     return undefined;
@@ -283,10 +330,7 @@ export class Runtime {
   /** Live objects whose type is of one of these kinds (the DOM-backed ones, for the overlays). */
   allOfKind(...kinds: string[]): GameObject[] {
     const out: GameObject[] = [];
-    for (const [name, set] of this.byType) {
-      const t = this.types.get(name);
-      if (t && kinds.includes(t.kind)) out.push(...set);
-    }
+    for (const kind of kinds) for (const o of this.byKind.get(kind) ?? []) out.push(o);
     return out;
   }
 
@@ -300,11 +344,7 @@ export class Runtime {
   }
 
   count(typeOrFamily: string): number {
-    const members = this.familyMembers.get(typeOrFamily);
-    if (!members) return this.byType.get(typeOrFamily)?.size ?? 0;
-    let n = 0;
-    for (const m of members) n += this.byType.get(m)?.size ?? 0;
-    return n;
+    return this.liveOf(typeOrFamily)?.size ?? 0;
   }
 
   objectCount(): number {
@@ -447,9 +487,28 @@ export class Runtime {
 
   // --- outside events ---
 
+  /**
+   * Called whenever an outside event is queued: the page's loop may then tick before its next
+   * frame, so a reply is handled as soon as it comes (a tick is still never the one that asked).
+   */
+  onQueued: (() => void) | null = null;
+
+  /**
+   * Whether outside events wait for the next tick. (A screen just entered waits for its frame:
+   * it is shown once before it starts, as with every screen change.)
+   */
+  hasWaitingWork(): boolean {
+    return this.events.length > 0;
+  }
+
+  private queue(fn: () => void, screen: number | null): void {
+    this.events.push({ fn, screen });
+    this.onQueued?.();
+  }
+
   /** Queues an outside event for the start of the next tick; it is dropped if the screen changes first. */
   post(fn: () => void): void {
-    this.events.push({ fn, screen: this.screen?.serial ?? null });
+    this.queue(fn, this.screen?.serial ?? null);
   }
 
   /**
@@ -458,12 +517,12 @@ export class Runtime {
    */
   replyTo<A extends unknown[]>(fn: (...args: A) => void): (...args: A) => void {
     const screen = this.screen?.serial ?? null;
-    return (...args: A) => this.events.push({ fn: () => fn(...args), screen });
+    return (...args: A) => this.queue(() => fn(...args), screen);
   }
 
   /** Queues an outside event that is delivered whatever screen runs then. */
   postGlobal(fn: () => void): void {
-    this.events.push({ fn, screen: null });
+    this.queue(fn, null);
   }
 
   /**

@@ -78,6 +78,8 @@ export interface ObjectTypeDef {
 export interface FamilyDef {
   name: string;
   members: string[];
+  /** Further members, by a test of their type name: for a family of many types made on first use. */
+  has?: (typeName: string) => boolean;
   vars?: Record<string, Value>;
 }
 

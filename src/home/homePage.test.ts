@@ -16,6 +16,17 @@ const PAGE_FLAGS = [
 const homeCards = (app: TestApp) => app.all("Game").filter((c) => c.layer.name === "UI");
 const rowOf = (card: GameObject) => card.parent;
 
+describe("at rest", () => {
+  it("changes nothing on screen for a second once built, and a tap on the menu button does", () => {
+    const app = new TestApp().boot().advance(2);
+    app.rt.damage.clear();
+    app.advance(1);
+    expect(app.rt.damage.any).toBe(false);
+    app.tapObject(app.obj("menu_Button")).advance(0.1);
+    expect(app.rt.damage.any).toBe(true);
+  });
+});
+
 describe("page start", () => {
   it("comes back from a game with every page flag false and the page built anew", () => {
     const app = new TestApp().boot();
@@ -277,5 +288,71 @@ describe("a generated catalogue of 1,000 games in 12 categories", () => {
       expect(Math.abs((ui?.scrollY ?? 0) - aim), e.button).toBeLessThanOrEqual(1);
       expect(app.G.Menu_Open, e.button).toBe(false);
     }
+  });
+});
+
+describe("a catalogue of 10,000 games: cards made near the view", () => {
+  const games = 10_000;
+  const app = new TestApp({ pictures: { ...shippedPictures(), ...generatedPictures(games) } })
+    .toMainPage()
+    .replyFiles({ games: generatedCatalogue(games).toText() })
+    .step(2);
+  const hook = () => app.hub.homeRows();
+  const ui = () => app.rt.layer("UI")!;
+
+  /** Every planned card that meets the view is made, where its plan says; few others are. */
+  const expectViewMade = () => {
+    const a = ui().visibleArea();
+    let planned = 0;
+    for (const r of hook())
+      for (const c of r.cards) {
+        planned++;
+        const meets =
+          c.x + c.width >= a.left &&
+          c.x <= a.right &&
+          c.y + c.height / 2 >= a.top &&
+          c.y - c.height / 2 <= a.bottom;
+        if (!meets) continue;
+        expect(c.uid, c.name).not.toBeNull();
+        const card = app.rt.byId(c.uid!)!;
+        expect([card.x, card.y, card.vars.name]).toEqual([c.x, c.y, c.name]);
+      }
+    expect(planned).toBe(games + 2 + 7);
+    expect(homeCards(app).length).toBeLessThan(120);
+  };
+
+  it("makes the cards a user can see, and keeps the page's objects few", () => {
+    expectViewMade();
+    expect(app.rt.objectCount()).toBeLessThan(1500);
+  });
+
+  it("makes the cards the view comes to, and unmakes those it left far behind", () => {
+    const first = hook()[0].cards[0];
+    const aim = Math.round(hook()[5].cards[0].y);
+    // A scroll a row at a time, as a glide goes.
+    for (let y = ui().scrollY; y < aim; y += 400) {
+      app.rt.layer("UI")?.setScroll(0, Math.min(y, aim));
+      app.step();
+    }
+    app.step();
+    expectViewMade();
+    expect(hook()[0].cards[0].name).toBe(first.name);
+    expect(hook()[0].cards[0].uid).toBeNull();
+    // A row slid far sideways brings its far cards.
+    const row = app.rt.byId(hook()[5].uid)!;
+    row.x = -40_000;
+    app.step();
+    expectViewMade();
+  });
+
+  it("changes nothing while the game page is open", () => {
+    const card = homeCards(app).find((c) => c.bbox().top > ui().visibleArea().top + 200)!;
+    app.tapObject(card).advance(1);
+    expect(app.G.GamePage_Open).toBe(true);
+    const before = homeCards(app).map((c) => c.uid);
+    const row = card.parent!;
+    row.x -= 20_000;
+    app.step(3);
+    expect(homeCards(app).map((c) => c.uid)).toEqual(before);
   });
 });

@@ -1,8 +1,21 @@
-import { HALF_VIEW, type MainPage, type PageModule, restyleTextInput } from "../app";
+import {
+  HALF_VIEW,
+  type HomeRowView,
+  type MainPage,
+  type PageModule,
+  restyleTextInput,
+} from "../app";
 import type { Table } from "../catalogue";
 import type { FileReply } from "../platform";
 import { catalogueNames, groupCategories, TRENDING_COUNT, TRENDING_NOW } from "./categories";
-import { BUILT_EDGES, buildHome, holdRowsToWindow, planHome } from "./rows";
+import {
+  BUILT_EDGES,
+  type BuiltHome,
+  buildHome,
+  holdRowsToWindow,
+  keepCardsNear,
+  planHome,
+} from "./rows";
 import { scrollPageTo } from "./scrolling";
 
 /** The home page's building state, kept for the whole run. */
@@ -27,6 +40,7 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
   let categoriesRead = false;
   /** The window's edges the built rows stand at: built in the design's frame, then held. */
   let rowsHeld = BUILT_EDGES;
+  let built: BuiltHome | null = null;
 
   const buildRows = () => {
     const games = catalogueNames(T.InApp_Games_array);
@@ -38,8 +52,11 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
       groups.unshift({ category: TRENDING_NOW, title: TRENDING_NOW, names: trending });
     // With no row, the page's content is the word and its button: the footer comes under them.
     const top = games.length === 0 ? p.fixed.Retry_Button.bbox().bottom : undefined;
-    buildHome(p, planHome(groups, top));
+    built = buildHome(p, planHome(groups, top));
+    const home = built;
+    hub.homeRows = () => describeRows(home);
     rowsHeld = holdRowsToWindow(p, BUILT_EDGES);
+    keepCardsNear(p, home);
     // A page dragged before the catalogue came may lie past the built page's end.
     const ui = p.layer("UI");
     if (ui.scrollY !== HALF_VIEW) scrollPageTo(p, "home", ui.scrollY);
@@ -89,6 +106,7 @@ export function homeModule(p: MainPage, s: HomeState): PageModule {
     },
     tick() {
       if (s.SetupDone) rowsHeld = holdRowsToWindow(p, rowsHeld);
+      if (built) keepCardsNear(p, built);
     },
     tap(t) {
       const retry = p.fixed.Retry_Button;
@@ -109,4 +127,26 @@ export function resetPageFlags(p: MainPage): void {
   G.FavoritePage_Open = false;
   G.RecentlyPlayedPage_Open = false;
   G.ScrollingTo = false;
+}
+
+/** Every row of the built page and every card it holds, made or not yet, where it lies now. */
+function describeRows(home: BuiltHome): HomeRowView[] {
+  return home.rows
+    .filter((b) => !b.row.destroyed)
+    .map((b) => ({
+      uid: b.row.uid,
+      category: String(b.row.vars.Slider_Category),
+      type: String(b.row.vars.type),
+      cards: b.plan.cards.map((c, k) => {
+        const card = b.made.get(k);
+        return {
+          name: c.name,
+          uid: card && !card.destroyed ? card.uid : null,
+          x: c.x + b.row.x,
+          y: c.y,
+          width: b.plan.cardWidth,
+          height: b.plan.cardHeight,
+        };
+      }),
+    }));
 }

@@ -189,9 +189,38 @@ function planRow(index: number, g: CategoryGroup, wide: boolean, titleTop: numbe
   };
 }
 
+/**
+ * A page of more cards than this makes each row's cards only near the view, as the page and the
+ * row move (`keepCardsNear`): objects, and so memory, then follow what can be seen, not the
+ * catalogue. Smaller pages make every card at once, as they always have.
+ */
+export const CARDS_MADE_AT_ONCE = 2000;
+/** Cards are made within this many screens of the view, and unmade past twice as far. */
+const NEAR_SCREENS = 1;
+
+/** A row of the built page with its plan, and the cards made of it by their place in the plan. */
+export interface BuiltRow {
+  row: GameObject;
+  plan: RowPlan;
+  made: Map<number, GameObject>;
+  /** The row's x when its cards were last brought in step with the view. */
+  keptAt: number;
+}
+
+export interface BuiltHome {
+  rows: BuiltRow[];
+  /** Cards are made near the view only. */
+  nearOnly: boolean;
+  /** The view the cards were last brought in step with: the page's scroll and the window. */
+  keptFor: [number, number, number, number, number];
+}
+
 /** Creates the rows, headings, cards and shadows of a plan and places the footer after them. */
-export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
-  const built: GameObject[] = [];
+export function buildHome(p: MainPage, plan: PagePlan): BuiltHome {
+  let cards = 0;
+  for (const r of plan.rows) cards += r.cards.length;
+  const nearOnly = cards > CARDS_MADE_AT_ONCE;
+  const built: BuiltRow[] = [];
   for (const r of plan.rows) {
     const heading = p.create("CategorieName_TXT", "UI", MARGIN, r.titleTop);
     heading.setTextStyle({ size: ROW_TITLE_SIZE });
@@ -214,16 +243,89 @@ export function buildHome(p: MainPage, plan: PagePlan): GameObject[] {
     row.vars.Slider_Index = r.index;
     row.vars.type = r.type;
     row.vars.Slider_Category = r.category;
-    built.push(row);
-    for (const c of r.cards) placeCard(p, row, r, c);
+    const b: BuiltRow = { row, plan: r, made: new Map(), keptAt: Number.NaN };
+    built.push(b);
+    if (!nearOnly) for (const [k, c] of r.cards.entries()) b.made.set(k, placeCard(p, row, r, c));
   }
   placeFooter(p, plan);
   const bound = p.fixed.Main_Slider;
   bound.setSize(bound.width, plan.mainSliderBottom - bound.bbox().top);
-  return built;
+  const home: BuiltHome = { rows: built, nearOnly, keptFor: [Number.NaN, 0, 0, 0, 0] };
+  keepCardsNear(p, home);
+  return home;
 }
 
-function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): void {
+/**
+ * Makes the cards of every row that lie within a screen of the view and unmakes those past two,
+ * on a page that makes its cards near the view only. A card is made as any card is (its shadow,
+ * picture, title and record); while the game page is open nothing changes, since the card it
+ * opened from flies back to its place.
+ */
+export function keepCardsNear(p: MainPage, home: BuiltHome): void {
+  if (!home.nearOnly || p.G.GamePage_Open) return;
+  const ui = p.layer("UI");
+  const vp = p.rt.viewport;
+  // Nothing moved since the last look (a page at rest): nothing to make or unmake.
+  const k = home.keptFor;
+  let moved =
+    k[0] !== ui.scrollX ||
+    k[1] !== ui.scrollY ||
+    k[2] !== vp.windowWidth ||
+    k[3] !== vp.windowHeight ||
+    k[4] !== vp.alignY;
+  for (const b of home.rows) {
+    if (b.row.x !== b.keptAt) moved = true;
+    b.keptAt = b.row.x;
+  }
+  if (!moved) return;
+  home.keptFor = [ui.scrollX, ui.scrollY, vp.windowWidth, vp.windowHeight, vp.alignY];
+  const area = ui.visibleArea();
+  const w = (area.right - area.left) * NEAR_SCREENS;
+  const h = (area.bottom - area.top) * NEAR_SCREENS;
+  for (const b of home.rows) {
+    if (b.row.destroyed) continue;
+    const { plan, row, made } = b;
+    // The row's design x was 0: a card's x now is its planned x plus the row's slide.
+    const dx = row.x;
+    const keepUp = plan.top + plan.height >= area.top - 2 * h && plan.top <= area.bottom + 2 * h;
+    for (const [k, card] of made) {
+      const x = plan.cards[k].x + dx;
+      const far = x + plan.cardWidth < area.left - 2 * w || x > area.right + 2 * w;
+      if (!keepUp || far || card.destroyed) {
+        card.destroy();
+        made.delete(k);
+      }
+    }
+    if (plan.top + plan.height < area.top - h || plan.top > area.bottom + h) continue;
+    const from = area.left - w - dx;
+    const to = area.right + w - dx;
+    for (let k = firstCardFrom(plan, from); k < plan.cards.length; k++) {
+      const c = plan.cards[k];
+      if (c.x > to) {
+        // Sliding rows go column by column, left to right: nothing further lies nearer.
+        if (plan.kind === "Slider") break;
+        continue;
+      }
+      if (c.x + plan.cardWidth < from || made.has(k)) continue;
+      made.set(k, placeCard(p, row, plan, { ...c, x: c.x + dx }));
+    }
+  }
+}
+
+/** The first card of a row that may reach `x` or beyond: a sliding row's cards go left to right. */
+function firstCardFrom(plan: RowPlan, x: number): number {
+  if (plan.kind !== "Slider") return 0;
+  let lo = 0;
+  let hi = plan.cards.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (plan.cards[mid].x + plan.cardWidth < x) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): GameObject {
   const card = p.create("Game", "UI", c.x, c.y);
   card.setSize(r.cardWidth, r.cardHeight);
   card.vars.name = c.name;
@@ -235,6 +337,7 @@ function placeCard(p: MainPage, row: GameObject, r: RowPlan, c: CardPlan): void 
   shadow.opacity = SHADOW_OPACITY;
   card.addChild(shadow, { position: true, size: true, visible: true, destroy: true });
   setUpCard(p, card, row, { titleSize: r.titleSize, wrap: true });
+  return card;
 }
 
 /** The window's edges on the home page's layers, as the rows were last held to them. */

@@ -89,12 +89,15 @@ function createHeader(p: MainPage, which: ListPageKind): void {
 /**
  * The list's cards in one column under the header. Cards keep the template's 1008 x 560 (the
  * 540x300 picture's shape, 36 px from either edge); the shared set-up does not resize them.
+ * Each further card sets the scroller's height to its bottom + 350; only the last card's value
+ * is ever seen, so the height is set once, after the last card, whatever the list's length.
  */
 function buildListCards(p: MainPage, which: ListPageKind): void {
   const scroller = p.fixed.Filter_Scroller;
   const list = which === "Favorites" ? p.T.Favorite_Array : p.T.RecentlyPlayed_Array;
   const names = entriesToShow(list, which === "Favorites" ? "favorites" : "recentlyPlayed");
   let previous: GameObject | null = null;
+  let height: number | null = null;
   for (const name of names) {
     if (!previous) {
       const card = p.create("Game", "Filters", LIST_CARD_LEFT, LIST_FIRST_TOP);
@@ -113,10 +116,11 @@ function buildListCards(p: MainPage, which: ListPageKind): void {
       card.vars.name = name;
       attach(scroller, card);
       setUpCard(p, card, scroller);
-      scroller.height = card.bbox().bottom + LIST_TAIL;
+      height = card.bbox().bottom + LIST_TAIL;
       previous = card;
     }
   }
+  if (height !== null) scroller.height = height;
 }
 
 function* openListPage(p: MainPage, which: ListPageKind): Routine {

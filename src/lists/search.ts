@@ -123,13 +123,6 @@ function textsOf(p: MainPage, table: Table): SearchTexts {
   return texts;
 }
 
-/** The cells of a one-row table as a set: one walk instead of one per question. */
-function cellSet(table: Table): Set<Cell> {
-  const cells = new Set<Cell>();
-  for (let x = 0; x < table.width; x++) cells.add(table.at(x));
-  return cells;
-}
-
 /** Fills the result page from the search box's text: name matches, then category matches. */
 export function ListUpdate(p: MainPage): void {
   const list = p.fixed.List;
@@ -160,7 +153,7 @@ export function ListUpdate(p: MainPage): void {
     const found = curArrayWord.includes(searchWord);
     if (found) {
       lines.push(categories[y]);
-      inSearch ??= cellSet(InSearch_Array);
+      inSearch ??= InSearch_Array.cellSet();
       if (!inSearch.has(names[y])) CreateHiveCell(p, names[y]);
     }
   }

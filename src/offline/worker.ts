@@ -58,7 +58,11 @@ async function install(): Promise<void> {
   // All or nothing: a build with a file missing never becomes the offline copy.
   const responses = await Promise.all(
     PRECACHE.files.map(async (path) => {
-      const res = await fetch(new Request(absolute(path), { cache: "reload" }));
+      // Checked with the server rather than fetched again: what the page has just loaded comes
+      // from the browser's cache when it is still current. At low priority, behind the page.
+      const res = await fetch(new Request(absolute(path), { cache: "no-cache" }), {
+        priority: "low",
+      } as RequestInit);
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
       if (!(await intact(absolute(path), res))) throw new Error(`${path}: not the build's copy`);
       return [path, await storable(res)] as const;

@@ -35,8 +35,12 @@ export interface AdsDelays {
   closeCount: number;
 }
 
+/**
+ * A real service's initialisation needs no network and answers at once; the stand-in answers as
+ * soon as the page is free, so the start-up waits on it no longer than on the stored lists.
+ */
 export const NORMAL_DELAYS: Readonly<AdsDelays> = Object.freeze({
-  initialise: 400,
+  initialise: 0,
   load: 600,
   impression: 1000,
   closeCount: 3,
@@ -85,7 +89,9 @@ export class WebAds implements Ads {
     this.script = opts.script ?? DEFAULT_ADS_SCRIPT;
     this.random = opts.random ?? Math.random;
     this.reachable = opts.reachable ?? ((answer) => answer(true));
-    this.delays = this.script.fast ? FAST_DELAYS : NORMAL_DELAYS;
+    const delays = this.script.fast ? FAST_DELAYS : NORMAL_DELAYS;
+    this.delays =
+      this.script.initDelay === null ? delays : { ...delays, initialise: this.script.initDelay };
   }
 
   setListener(listener: AdsListener): void {

@@ -5,8 +5,20 @@ const ALWAYS = Number.POSITIVE_INFINITY;
 
 describe("parseAdsScript", () => {
   it.each([
-    ["", { initFailures: 0, loadFailures: 0, impression: true, fast: false, unknown: [] }],
+    [
+      "",
+      {
+        initFailures: 0,
+        loadFailures: 0,
+        impression: true,
+        fast: false,
+        initDelay: null,
+        unknown: [],
+      },
+    ],
     ["?other=1", { initFailures: 0, loadFailures: 0, impression: true, fast: false, unknown: [] }],
+    ["?ads=initdelay:400", { initDelay: 400, fast: false }],
+    ["?ads=fast,initdelay:0", { initDelay: 0, fast: true }],
     ["?ads=initfail:4", { initFailures: 4 }],
     ["ads=initfail:4", { initFailures: 4 }],
     ["?ads=initfail:always", { initFailures: ALWAYS }],
@@ -35,12 +47,15 @@ describe("parseAdsScript", () => {
     ["?ads=loadfail:1:2", "loadfail:1:2"],
     ["?ads=impression", "impression"],
     ["?ads=<b>fast</b>", "<b>fast</b>"],
+    ["?ads=initdelay:-5", "initdelay:-5"],
+    ["?ads=initdelay", "initdelay"],
   ])("sets nothing for %j and reports it", (search, word) => {
     expect(parseAdsScript(search)).toEqual({
       initFailures: 0,
       loadFailures: 0,
       impression: true,
       fast: false,
+      initDelay: null,
       unknown: [word],
     });
   });

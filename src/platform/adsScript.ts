@@ -11,6 +11,8 @@ export interface AdsScript {
   impression: boolean;
   /** Delays near 0 and the close control active at once. */
   fast: boolean;
+  /** Milliseconds each initialisation takes, when the script sets it. */
+  initDelay: number | null;
   /** Words of the parameter that mean nothing, so that a typo can be reported. */
   unknown: string[];
 }
@@ -20,6 +22,7 @@ export const DEFAULT_ADS_SCRIPT: Readonly<AdsScript> = Object.freeze({
   loadFailures: 0,
   impression: true,
   fast: false,
+  initDelay: null,
   unknown: [],
 });
 
@@ -38,6 +41,8 @@ export function parseAdsScript(search: string): AdsScript {
     else if (name === "loadfail" && count !== null) script.loadFailures = count;
     else if (word === "noimpression") script.impression = false;
     else if (word === "fast") script.fast = true;
+    else if (name === "initdelay" && rest.length === 0 && /^\d{1,6}$/.test(arg ?? ""))
+      script.initDelay = Number(arg);
     else script.unknown.push(word);
   }
   return script;

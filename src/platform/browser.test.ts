@@ -117,17 +117,37 @@ describe("web in-app browser: the overlay", () => {
     expect(FRAME_ALLOW).toBe("fullscreen; autoplay; pointer-lock");
   });
 
-  it("closes by its close control and raises exit once", async () => {
+  it.each([
+    ["a click", (b: HTMLElement) => b.click()],
+    [
+      "a press ending on it, its click lost",
+      (b: HTMLElement) => {
+        b.dispatchEvent(new Event("pointerdown"));
+        b.dispatchEvent(new Event("pointerup"));
+      },
+    ],
+  ])("closes by %s on its close control and raises exit once", async (_how, press) => {
     const { browser, events, overlay, close } = setUp();
     browser.open(GAME, "_self", "location=no");
     await flush();
     const button = close();
     expect(button).not.toBeNull();
     expect(Number.parseInt(button?.style.width ?? "0", 10)).toBeGreaterThanOrEqual(48);
-    button?.click();
+    press(button as HTMLElement);
     button?.click();
     expect(overlay()).toBeNull();
     expect(events.filter((e) => e === "exit")).toEqual(["exit"]);
+  });
+
+  it("stays open for a press that slides off its close control", async () => {
+    const { browser, overlay, close } = setUp();
+    browser.open(GAME, "_self", "location=no");
+    await flush();
+    const button = close() as HTMLElement;
+    button.dispatchEvent(new Event("pointerdown"));
+    button.dispatchEvent(new Event("pointerleave"));
+    button.dispatchEvent(new Event("pointerup"));
+    expect(overlay()).not.toBeNull();
   });
 
   it("closes by the browser's back button, and a second game's back works the same", async () => {

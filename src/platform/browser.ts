@@ -189,6 +189,20 @@ class Overlay {
       " border: 2px solid rgba(255,255,255,0.85); border-radius: 50%; background: rgba(0,0,0,0.6);" +
       " color: #fff; font-size: 30px; line-height: 1; cursor: pointer; z-index: 1;";
     close.addEventListener("click", onClose);
+    // A press that ends on the control closes too: with the game's frame under it and the page
+    // itself idle (the hub redraws nothing at rest), chromium was seen to send a first tap's
+    // click to the frame. Closing twice is harmless: the first close ends the game.
+    let pressed = false;
+    close.addEventListener("pointerdown", () => {
+      pressed = true;
+    });
+    close.addEventListener("pointerleave", () => {
+      pressed = false;
+    });
+    close.addEventListener("pointerup", () => {
+      if (pressed) onClose();
+      pressed = false;
+    });
 
     root.append(holder, close);
     doc.body.append(root);

@@ -81,4 +81,35 @@ describe("web files", () => {
       expect(fetch.urls).toEqual([]);
     },
   );
+
+  it("fetches every file ahead when asked, answers the first reads from it in the order asked", async () => {
+    // The category file comes back first; the page asked for the catalogue first.
+    const gates = new Map<string, () => void>();
+    const fetch = fakeFetch(
+      (url) =>
+        new Promise((resolve) => gates.set(url, () => resolve(response(200, `text of ${url}`)))),
+    );
+    const files = new WebFiles(fetch, ".", { prefetch: true });
+    expect(fetch.urls).toEqual(["./Games_Array.json", "./Category_Array.json"]);
+    const replies: string[] = [];
+    let sync = true;
+    for (const tag of ["Games_Array", "Category_Array"])
+      files.read(tag, (r) => {
+        expect(sync).toBe(false);
+        replies.push(r.ok ? r.text : r.error);
+      });
+    sync = false;
+    gates.get("./Category_Array.json")?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(replies).toEqual([]);
+    gates.get("./Games_Array.json")?.();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(replies).toEqual(["text of ./Games_Array.json", "text of ./Category_Array.json"]);
+    // The fetched text answers one read: the next read asks the network again.
+    expect(fetch.urls).toHaveLength(2);
+    const again = read(files, "Games_Array");
+    gates.get("./Games_Array.json")?.();
+    expect(await again).toEqual({ ok: true, text: "text of ./Games_Array.json" });
+    expect(fetch.urls).toHaveLength(3);
+  });
 });

@@ -29,6 +29,8 @@ export type FileReply = { ok: true; text: string } | { ok: false; error: string 
 export interface Files {
   /** Reads a shipped file by its request tag; `reply` is called exactly once, never synchronously. */
   read(tag: string, reply: (r: FileReply) => void): void;
+  /** Settles once the files fetched ahead of any read have come, where the service does that. */
+  fetchedAhead?(): Promise<void>;
 }
 
 export interface AdsListener {

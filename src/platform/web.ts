@@ -17,6 +17,8 @@ export interface WebPlatformOptions {
   gamesForAds: AdGame[];
   /** Folder of the shipped files, relative to the page. */
   filesBase?: string;
+  /** Fetch every shipped file at once, before the app asks for it. */
+  prefetchFiles?: boolean;
 }
 
 /** The web platform, with the extras of its web services. */
@@ -68,7 +70,9 @@ export function createWebPlatform(opts: WebPlatformOptions): WebPlatform {
       log,
       (handler) => win.addEventListener("storage", (e) => handler(e)),
     ),
-    files: new WebFiles((url) => win.fetch(url), opts.filesBase ?? "."),
+    files: new WebFiles((url) => win.fetch(url), opts.filesBase ?? ".", {
+      prefetch: opts.prefetchFiles,
+    }),
     ads: new WebAds({
       document: win.document,
       timers,

@@ -62,6 +62,7 @@ export function createNativePlatform(
 export function createShellPlatform(opts: {
   log?: (line: string) => void;
   filesBase?: string;
+  prefetchFiles?: boolean;
 }): Platform | null {
   const system = Capacitor.getPlatform();
   if (!Capacitor.isNativePlatform() || (system !== "android" && system !== "ios")) return null;
@@ -82,7 +83,9 @@ export function createShellPlatform(opts: {
         focus: () => win.focus(),
         restart: () => win.location.reload(),
       },
-      files: new WebFiles((url) => win.fetch(url), opts.filesBase ?? "."),
+      files: new WebFiles((url) => win.fetch(url), opts.filesBase ?? ".", {
+        prefetch: opts.prefetchFiles,
+      }),
       log: opts.log,
     },
   );
