@@ -48,12 +48,9 @@ describe("the offline copy's file list", () => {
     const moved = files(["index.htm", "<html>"], ["images/A b's#1.png", new Uint8Array([1, 2])]);
     expect(moved.version).not.toBe(a.version);
     // Each file's own hash, in the list's order, for the worker to check bodies against.
-    expect(a.hashes).toEqual([
-      createHash("sha256")
-        .update(new Uint8Array([1, 2]))
-        .digest("hex"),
-      createHash("sha256").update("<html>").digest("hex"),
-    ]);
+    const head = (body: string | Uint8Array) =>
+      createHash("sha256").update(body).digest("hex").slice(0, 16);
+    expect(a.hashes).toEqual([head(new Uint8Array([1, 2])), head("<html>")]);
   });
 
   it("is written into the worker at its one placeholder", () => {

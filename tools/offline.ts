@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import fontSubset from "../assets/fonts/subset.json" with { type: "json" };
 import { PROJECT } from "../src/app/settings.js";
-import type { Precache } from "../src/offline/policy.js";
+import { BODY_HASH_DIGITS, type Precache } from "../src/offline/policy.js";
 import { SHIPPED_FILES } from "../src/platform/files.js";
 
 export const WORKER_FILE = "sw.js";
@@ -59,7 +59,9 @@ export function withShipped(files: Map<string, Uint8Array | string>, publicDir: 
 /** The list and its version from each file's path and content. */
 export function precache(files: ReadonlyMap<string, Uint8Array | string>): Precache {
   const paths = [...files.keys()].sort();
-  const hashes = paths.map((p) => createHash("sha256").update(files.get(p)!).digest("hex"));
+  const hashes = paths.map((p) =>
+    createHash("sha256").update(files.get(p)!).digest("hex").slice(0, BODY_HASH_DIGITS),
+  );
   const h = createHash("sha256");
   paths.forEach((p, i) => {
     h.update(p).update("\0").update(hashes[i]).update("\0");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CACHE_PREFIX, cacheName, expectedHashes, route, sha256, staleCaches } from "./policy";
+import { bodyHash, CACHE_PREFIX, cacheName, expectedHashes, route, staleCaches } from "./policy";
 
 const SCOPE = "https://hub.test/app/";
 
@@ -63,9 +63,7 @@ describe("the hashes the copy is checked against", () => {
     expect(byPath.get("/app/index.html")).toBe("h1");
     expect(byPath.get(new URL("https://hub.test/app/images/A%20b's%231.png").pathname)).toBe("h2");
     expect(byPath.has("/app/other.js")).toBe(false);
-    // The same digest the build records (node's sha256 of the text "abc").
-    expect(await sha256(new TextEncoder().encode("abc").buffer)).toBe(
-      "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
-    );
+    // The digest the build records: the head of node's sha256 of the text "abc".
+    expect(await bodyHash(new TextEncoder().encode("abc").buffer)).toBe("ba7816bf8f01cfea");
   });
 });

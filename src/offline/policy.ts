@@ -12,7 +12,7 @@ export interface Precache {
   version: string;
   /** Paths relative to the worker's folder, encoded as the app requests them. */
   files: string[];
-  /** Each file's SHA-256 (hex), in the order of `files`: a body that differs is damaged. */
+  /** Each file's body hash (`bodyHash`), in the order of `files`: a body that differs is damaged. */
   hashes: string[];
 }
 
@@ -25,10 +25,18 @@ export function expectedHashes(list: Precache, scope: string): Map<string, strin
   return out;
 }
 
-/** The SHA-256 of a body, in hex, as the build records it. */
-export async function sha256(body: ArrayBuffer): Promise<string> {
+/**
+ * Hex digits of a body's SHA-256 that the build records: 64 bits tell a damaged copy (cut short,
+ * garbled) from the build's, and keep the worker's list small; nobody forges our own files here.
+ */
+export const BODY_HASH_DIGITS = 16;
+
+/** A body's hash as the build records it: the first `BODY_HASH_DIGITS` hex digits of its SHA-256. */
+export async function bodyHash(body: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", body));
-  return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
+  return Array.from(digest, (b) => b.toString(16).padStart(2, "0"))
+    .join("")
+    .slice(0, BODY_HASH_DIGITS);
 }
 
 export function cacheName(version: string): string {

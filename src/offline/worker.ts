@@ -5,7 +5,7 @@
  * a damaged copy is fetched again while online, so it heals at the next start. The build writes
  * the file list in place of `__PRECACHE__` (see tools/offline.ts).
  */
-import { cacheName, expectedHashes, type Precache, route, sha256, staleCaches } from "./policy";
+import { bodyHash, cacheName, expectedHashes, type Precache, route, staleCaches } from "./policy";
 
 declare const __PRECACHE__: Precache;
 
@@ -36,7 +36,7 @@ const sound = new Set<string>();
 async function intact(url: string, res: Response): Promise<boolean> {
   const expected = HASHES.get(new URL(url).pathname);
   if (expected === undefined) return true;
-  return (await sha256(await res.clone().arrayBuffer())) === expected;
+  return (await bodyHash(await res.clone().arrayBuffer())) === expected;
 }
 
 function absolute(path: string): string {
