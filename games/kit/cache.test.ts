@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CACHE_PREFIX, cacheName, route, sha256, staleCaches } from "./cache";
+import { CACHE_PREFIX, cacheName, isBuildsBody, route, sha256, staleCaches } from "./cache";
 
 const SCOPE = "https://games.test/frame/";
 
@@ -56,5 +56,13 @@ describe("the body check", () => {
       "ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad",
     );
     expect(await sha256(text(""))).toMatch(/^e3b0c442[0-9a-f]{56}$/);
+  });
+
+  it("takes the head of the hash the build records, never a hash too short to tell", async () => {
+    const text = (t: string) => new TextEncoder().encode(t).buffer as ArrayBuffer;
+    expect(await isBuildsBody(text("abc"), "ba7816bf8f01cfea")).toBe(true);
+    expect(await isBuildsBody(text("abd"), "ba7816bf8f01cfea")).toBe(false);
+    expect(await isBuildsBody(text("abc"), "ba7816bf")).toBe(false);
+    expect(await isBuildsBody(text("abc"), "")).toBe(false);
   });
 });

@@ -12,14 +12,19 @@ export interface Precache {
   version: string;
   /** Paths relative to the worker's folder (/frame/), encoded as requested. */
   files: string[];
-  /** Each file's SHA-256 (hex), in the order of `files`. */
+  /** The head of each file's SHA-256 in hex (16 digits at least), in the order of `files`. */
   hashes: string[];
 }
 
-/** The SHA-256 of a body in hex, as the build records it. */
+/** The SHA-256 of a body in hex. */
 export async function sha256(body: ArrayBuffer): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", body));
   return Array.from(digest, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** Whether a body is the build's: its SHA-256 begins with the recorded hash, of 64 bits or more. */
+export async function isBuildsBody(body: ArrayBuffer, recorded: string): Promise<boolean> {
+  return recorded.length >= 16 && (await sha256(body)).startsWith(recorded);
 }
 
 export const cacheName = (version: string) => CACHE_PREFIX + version;

@@ -4,7 +4,7 @@
  * site's own requests from it first, and cleans up the caches of older builds. The build writes
  * the list in place of `__PRECACHE__`.
  */
-import { cacheName, type Precache, route, sha256, staleCaches } from "./cache";
+import { cacheName, isBuildsBody, type Precache, route, staleCaches } from "./cache";
 
 declare const __PRECACHE__: Precache;
 
@@ -36,7 +36,7 @@ async function install(): Promise<void> {
       const res = await fetch(new Request(absolute(path), { cache: "reload" }));
       if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
       // A damaged or foreign body never becomes the offline copy; the next start tries again.
-      if ((await sha256(await res.clone().arrayBuffer())) !== PRECACHE.hashes[i])
+      if (!(await isBuildsBody(await res.clone().arrayBuffer(), PRECACHE.hashes[i])))
         throw new Error(`${path}: not the build's copy`);
       // A redirected response cannot answer a page load: keep the body alone.
       const body = res.redirected
