@@ -149,10 +149,14 @@ export class BrainSprint {
   focus = -1;
   /** The menu button the arrow keys point at (title, pause, results). */
   menuFocus = 0;
+  /** Played from the keyboard since the last touch: the key's target is ringed. */
+  keyboard = false;
   feedback: Feedback | null = null;
   floats: Float[] = [];
   results: Results | null = null;
   resultsT = 0;
+  /** Seconds since the question showing came up (it pops in). */
+  shownT = 0;
   private seedOfQuestion = 0;
   private level = 0;
   private random: Random;
@@ -205,6 +209,7 @@ export class BrainSprint {
     this.feedback = null;
     this.floats = [];
     this.focus = -1;
+    this.shownT = 0;
     this.nextQuestion(null);
     this.save();
   }
@@ -244,6 +249,7 @@ export class BrainSprint {
   resumeSprint(): boolean {
     if (this.phase !== "sprint" || !this.paused) return false;
     this.paused = false;
+    this.shownT = 0;
     return true;
   }
 
@@ -285,6 +291,7 @@ export class BrainSprint {
    */
   key(key: string, direction?: Direction): boolean {
     const menu = this.menu;
+    this.keyboard = true;
     const enter = key === "Enter" || key === " ";
     if (key === "Escape" || key === "p" || key === "P") {
       if (this.phase === "sprint") return this.paused ? this.resumeSprint() : this.pauseSprint();
@@ -313,10 +320,14 @@ export class BrainSprint {
   update(dt: number): boolean {
     if (this.running) {
       this.timeLeft -= dt;
+      if (!this.feedback) this.shownT += dt;
       if (this.feedback) {
         this.feedback.t += dt;
         const shown = this.feedback.correct ? FEEDBACK_TIME.right : FEEDBACK_TIME.wrong;
-        if (this.feedback.t >= shown) this.feedback = null;
+        if (this.feedback.t >= shown) {
+          this.feedback = null;
+          this.shownT = 0;
+        }
       } else if (this.peekLeft > 0) this.peekLeft = Math.max(0, this.peekLeft - dt);
       if (this.timeLeft <= 0) this.finish(false);
       else {

@@ -165,9 +165,11 @@ function rightChoices(q: Question): number[] {
       const next = readings(terms);
       return ok((_c, i) => next.has(Number(texts[i])));
     }
-    case "clock":
-      if (q.show?.t !== "clock") return [];
-      return ok((_c, i) => texts[i] === clockLabel(q.show!.t === "clock" ? q.show.h : 0, q.show.m));
+    case "clock": {
+      const show = q.show;
+      if (show?.t !== "clock") return [];
+      return ok((_c, i) => texts[i] === clockLabel(show.h, show.m));
+    }
     case "seen":
     case "unseen": {
       if (q.show?.t !== "memo") return [];
