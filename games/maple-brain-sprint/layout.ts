@@ -102,7 +102,7 @@ export function layout(view: View): Layout {
     hero: { cx: x + 0.5 * W, cy: top + 0.27 * W, scale: 0.0056 * W },
     title: at(0.06, 0.52, 0.88, 0.34),
     stats: [at(0.1, 0.9, 0.38, 0.15), at(0.52, 0.9, 0.38, 0.15)],
-    kinds: at(0, 1.1, 1, 0.36),
+    kinds: at(0, 1.09, 1, 0.38),
     start: at(0.14, 1.5, 0.72, 0.15),
     cheer: { cx: x + 0.5 * W, cy: top + 0.15 * W, scale: 0.0034 * W },
     heading: at(0.05, 0.3, 0.9, 0.13),

@@ -411,11 +411,43 @@ function centredText(
   return s;
 }
 
-/** A dark label box: a small caption over a number. */
-function valueBox(ctx: Ctx2D, r: Rect, caption: string, value: string) {
-  roundRect(ctx, r, r.h * 0.26, "rgba(74,20,8,0.5)");
-  centredText(ctx, caption, r.x + r.w / 2, r.y + r.h * 0.28, r.h * 0.24, r.w * 0.86, "#ffe3b0");
-  centredText(ctx, value, r.x + r.w / 2, r.y + r.h * 0.67, r.h * 0.42, r.w * 0.86, "#fff", 900);
+/**
+ * One size for the texts of one role: the largest up to `size` at which all of them fit. Every
+ * new size of a face costs the first frame that draws it, so a screen keeps to few.
+ */
+function sizeFor(
+  ctx: Ctx2D,
+  texts: readonly string[],
+  size: number,
+  maxWidth: number,
+  weight: 400 | 500 | 700 | 900 = 700,
+): number {
+  return Math.min(size, ...texts.map((t) => fitText(ctx, t, size, maxWidth, weight)));
+}
+
+/** Dark label boxes of one size: each a small caption over a number. */
+function valueBoxes(ctx: Ctx2D, boxes: readonly [Rect, string, string][], caption?: number) {
+  const r = boxes[0][0];
+  const cap =
+    caption ??
+    sizeFor(
+      ctx,
+      boxes.map((b) => b[1]),
+      r.h * 0.24,
+      r.w * 0.86,
+    );
+  const val = sizeFor(
+    ctx,
+    boxes.map((b) => b[2]),
+    r.h * 0.42,
+    r.w * 0.86,
+    900,
+  );
+  for (const [b, caption, value] of boxes) {
+    roundRect(ctx, b, b.h * 0.26, "rgba(74,20,8,0.5)");
+    centredText(ctx, caption, b.x + b.w / 2, b.y + b.h * 0.28, cap, b.w * 0.86, "#ffe3b0");
+    centredText(ctx, value, b.x + b.w / 2, b.y + b.h * 0.67, val, b.w * 0.86, "#fff", 900);
+  }
 }
 
 function tick(ctx: Ctx2D, cx: number, cy: number, s: number, colour: string) {
@@ -520,15 +552,25 @@ function drawItem(ctx: Ctx2D, item: Item, r: Rect, colour: string, big: number) 
   else centredText(ctx, item.text, cx, cy, big, r.w * 0.86, colour, 900);
 }
 
+const GLYPHS: Partial<Record<Kind, string>> = { number: "+", word: "Ab", sequence: "123" };
+
 /** A kind's small sign: its colour and a mark of it. */
-function kindIcon(ctx: Ctx2D, kind: Kind, cx: number, cy: number, s: number, dim: boolean) {
+function kindIcon(
+  ctx: Ctx2D,
+  kind: Kind,
+  cx: number,
+  cy: number,
+  s: number,
+  dim: boolean,
+  glyphSize: number,
+) {
   circle(ctx, cx, cy, s / 2, dim ? "rgba(122,36,20,0.18)" : KIND_COLOURS[kind]);
   if (dim) {
     lock(ctx, cx, cy, s * 0.6, "rgba(122,36,20,0.55)");
     return;
   }
-  const glyph = { number: "+", word: "Ab", sequence: "123" }[kind as string];
-  if (glyph) centredText(ctx, glyph, cx, cy, s * 0.5, s * 0.78, "#ffffff", 900);
+  const glyph = GLYPHS[kind];
+  if (glyph) centredText(ctx, glyph, cx, cy, glyphSize, s * 0.8, "#fff");
   else if (kind === "shape") drawShape(ctx, { form: "triangle", colour: 1 }, cx, cy, s * 0.5);
   else if (kind === "clock") drawDial(ctx, cx, cy, s * 0.36, 0.7, 0, false);
   else {
@@ -547,9 +589,17 @@ function drawTitle(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
   for (const word of ["Sprint", "Brain"]) size = Math.min(size, fitText(ctx, word, size, t.w, 900));
   letter(ctx, "Brain", t.x + t.w / 2, t.y + size * 0.92, size);
   letter(ctx, "Sprint", t.x + t.w / 2, t.y + size * 1.95, size);
-  valueBox(ctx, l.stats[0], "BEST", String(g.best));
-  valueBox(ctx, l.stats[1], "LAST SPRINT", g.last === null ? "\u2013" : String(g.last));
-  drawKinds(ctx, l.kinds, g.unlocked);
+  // One small size for the captions, the kinds and the hint: each new size costs the first frame.
+  const small = W * 0.036;
+  valueBoxes(
+    ctx,
+    [
+      [l.stats[0], "BEST", String(g.best)],
+      [l.stats[1], "LAST SPRINT", g.last === null ? "\u2013" : String(g.last)],
+    ],
+    small,
+  );
+  drawKinds(ctx, l.kinds, g.unlocked, small);
   drawButton(ctx, l.start, "Start sprint", GREEN_BUTTON, pressed === "start");
   if (g.keyboard) focusRing(ctx, l.start);
   centredText(
@@ -557,36 +607,26 @@ function drawTitle(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
     "One minute: tap the right answer, or press 1\u20134",
     l.column.x + W / 2,
     l.start.y + l.start.h + W * 0.07,
-    W * 0.04,
+    small,
     W * 0.96,
     SCRIM,
-    500,
   );
 }
 
-/** The six kinds, the locked ones with the score that unlocks them. */
-function drawKinds(ctx: Ctx2D, r: Rect, unlocked: readonly Kind[]) {
-  panel(ctx, r, r.w * 0.05, "rgba(255,247,232,0.92)");
-  centredText(ctx, "CHALLENGES", r.x + r.w / 2, r.y + r.h * 0.13, r.h * 0.1, r.w * 0.6, MUTED);
-  const cellW = r.w / 3;
-  const cellH = r.h * 0.4;
+/** The six kinds, the locked ones with the score that unlocks them, in the small size. */
+function drawKinds(ctx: Ctx2D, r: Rect, unlocked: readonly Kind[], small: number) {
+  const W = r.w;
+  panel(ctx, r, W * 0.05, "rgba(255,247,232,0.92)");
+  centredText(ctx, "CHALLENGES", r.x + W / 2, r.y + W * 0.045, small, W * 0.6, MUTED);
+  const cellW = W / 3;
   KINDS.forEach((kind, i) => {
-    const x = r.x + (i % 3) * cellW;
-    const y = r.y + r.h * 0.24 + Math.floor(i / 3) * cellH;
+    const cx = r.x + (i % 3) * cellW + cellW / 2;
+    const top = r.y + W * (0.08 + Math.floor(i / 3) * 0.135);
     const open = START_KINDS.includes(kind) || unlocked.includes(kind);
-    const s = cellH * 0.46;
-    kindIcon(ctx, kind, x + cellW / 2, y + s * 0.6, s, !open);
+    kindIcon(ctx, kind, cx, top + W * 0.035, W * 0.066, !open, small);
+    centredText(ctx, KIND_NAMES[kind], cx, top + W * 0.09, small, cellW * 0.9, open ? INK : MUTED);
     const at = UNLOCKS.find((u) => u.kind === kind)?.at;
-    const name = open ? KIND_NAMES[kind] : `${KIND_NAMES[kind]} \u00b7 ${at}`;
-    centredText(
-      ctx,
-      name,
-      x + cellW / 2,
-      y + cellH * 0.78,
-      cellH * 0.2,
-      cellW * 0.9,
-      open ? INK : MUTED,
-    );
+    if (!open) centredText(ctx, `${at} points`, cx, top + W * 0.127, small, cellW * 0.9, MUTED);
   });
 }
 
@@ -658,8 +698,10 @@ function drawSprintHeader(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Presse
       bw / 2,
       OUTLINE,
     );
-  valueBox(ctx, l.score, "SCORE", String(g.tally.score));
-  valueBox(ctx, l.best, "BEST", String(Math.max(g.best, g.tally.score)));
+  valueBoxes(ctx, [
+    [l.score, "SCORE", String(g.tally.score)],
+    [l.best, "BEST", String(Math.max(g.best, g.tally.score))],
+  ]);
   drawClock(ctx, l.ring, g.timeLeft);
   // Right and wrong so far, left of the clock.
   const t = l.tally;
@@ -820,10 +862,12 @@ function drawDisplay(ctx: Ctx2D, d: Display, r: Rect, W: number, g: BrainSprint,
   const x0 = r.x + (r.w - (size * n + gap * (n - 1))) / 2;
   const y = r.y + (r.h - size) * 0.35;
   const peeking = g.peekLeft > 0;
+  const texts = d.items.flatMap((it) => (it.t === "text" ? [it.text] : []));
+  const textSize = sizeFor(ctx, texts, size * 0.36, size * 0.86, 900);
   d.items.forEach((item, i) => {
     const tile = { x: x0 + i * (size + gap), y, w: size, h: size };
     roundRect(ctx, tile, size * 0.18, peeking ? "#ffffff" : "rgba(217,88,122,0.16)");
-    if (peeking) drawItem(ctx, item, tile, INK, size * 0.36);
+    if (peeking) drawItem(ctx, item, tile, INK, textSize);
     else
       centredText(ctx, "?", tile.x + size / 2, tile.y + size / 2, size * 0.5, size, "#d9587a", 900);
   });
@@ -846,6 +890,10 @@ function drawChoices(
 ) {
   const fb = g.feedback;
   const W = l.W;
+  const texts = q.choices.flatMap((c) => (c.t === "text" ? [c.text] : []));
+  // Numbers and times large, words smaller; all four at one size.
+  const numeric = texts.every((t) => /^\d+(:\d\d)?$/.test(t));
+  const textSize = sizeFor(ctx, texts, numeric ? W * 0.11 : W * 0.075, l.choices[0].w * 0.86, 900);
   l.choices.forEach((r, i) => {
     const blank = hidden || (!fb && g.peekLeft > 0);
     let fill: string = CREAM;
@@ -897,9 +945,7 @@ function drawChoices(
       fb && i === fb.chosen ? "#fff" : MUTED,
       900,
     );
-    const item = q.choices[i];
-    const textSize = item.t === "text" && /^\d+(:\d\d)?$/.test(item.text) ? W * 0.11 : W * 0.075;
-    drawItem(ctx, item, face, ink, textSize);
+    drawItem(ctx, q.choices[i], face, ink, textSize);
     if (fb && (i === fb.chosen || (i === q.answer && !fb.correct))) {
       const mark = r.h * 0.26;
       const mx = face.x + face.w - mark * 0.8;
@@ -927,7 +973,7 @@ function drawSprint(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
     g.peekLeft > 0 && !g.feedback
       ? "Tap when you have them, or wait"
       : "Tap the right answer, or press 1\u20134";
-  centredText(ctx, hint, l.column.x + W / 2, l.hintY, W * 0.038, W * 0.96, SCRIM, 500);
+  centredText(ctx, hint, l.column.x + W / 2, l.hintY, W * 0.038, W * 0.96, SCRIM);
   // The last five seconds glow at the edges of the window.
   if (g.running && g.timeLeft <= 5) {
     const beat = 1 - (g.timeLeft - Math.floor(g.timeLeft));
@@ -1031,9 +1077,10 @@ function drawResults(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
     ["WRONG", String(r.wrong)],
     ["BEST STREAK", String(r.bestStreak)],
   ];
-  l.statBoxes.forEach((b, i) => {
-    valueBox(ctx, b, stats[i][0], stats[i][1]);
-  });
+  valueBoxes(
+    ctx,
+    l.statBoxes.map((b, i) => [b, stats[i][0], stats[i][1]] as [Rect, string, string]),
+  );
   drawUnlock(ctx, l.unlock, g, pop);
   drawButton(ctx, l.again, "Sprint again", GREEN_BUTTON, pressed === "again");
   drawButton(ctx, l.home, "Home", CREAM_BUTTON, pressed === "home");
@@ -1048,7 +1095,7 @@ function drawUnlock(ctx: Ctx2D, u: Rect, g: BrainSprint, pop: number) {
   if (r.unlocked) {
     const s = u.h * 0.42 * Math.max(0.01, pop);
     centredText(ctx, "NEW CHALLENGE UNLOCKED", cx, u.y + u.h * 0.18, u.h * 0.13, u.w * 0.9, MUTED);
-    kindIcon(ctx, r.unlocked, u.x + u.w * 0.3, u.y + u.h * 0.58, s, false);
+    kindIcon(ctx, r.unlocked, u.x + u.w * 0.3, u.y + u.h * 0.58, s, false, s * 0.4);
     centredText(
       ctx,
       KIND_NAMES[r.unlocked],
