@@ -290,8 +290,14 @@ export class BrainSprint {
    * or space takes the one pointed at; Escape or P pauses and goes on.
    */
   key(key: string, direction?: Direction): boolean {
-    const menu = this.menu;
+    // The first key shows where the keys point: that alone is worth a frame.
+    const first = !this.keyboard;
     this.keyboard = true;
+    return this.keyAction(key, direction) || first;
+  }
+
+  private keyAction(key: string, direction?: Direction): boolean {
+    const menu = this.menu;
     const enter = key === "Enter" || key === " ";
     if (key === "Escape" || key === "p" || key === "P") {
       if (this.phase === "sprint") return this.paused ? this.resumeSprint() : this.pauseSprint();

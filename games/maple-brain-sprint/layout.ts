@@ -55,19 +55,23 @@ export interface Layout {
 
 export function layout(view: View): Layout {
   const margin = Math.min(16, Math.min(view.width, view.height) * 0.04);
-  let fit = fitBox(view, 1 / COLUMN_HEIGHT, margin, MAX_COLUMN);
-  // The score boxes at the top left reach 0.7 of the column across: when that is under the hub's
-  // close control, the column moves below it.
-  let reserved = 0;
-  if (fit.y < CLOSE_CORNER && fit.x + 0.7 * fit.w > view.width - CLOSE_CORNER) {
-    reserved = CLOSE_CORNER - margin;
-    fit = fitBox(
-      { width: view.width, height: Math.max(0, view.height - reserved) },
-      1 / COLUMN_HEIGHT,
-      margin,
-      MAX_COLUMN,
-    );
-  }
+  const l = place(view, margin, 0);
+  // When anything to read or tap would lie under the hub's close control, the column moves
+  // below it.
+  const corner = { x: view.width - CLOSE_CORNER, y: 0, w: CLOSE_CORNER, h: CLOSE_CORNER };
+  return readable(l).some((r) => overlaps(r, corner))
+    ? place(view, margin, CLOSE_CORNER - margin)
+    : l;
+}
+
+/** The column laid out below `reserved` pixels of the window's top. */
+function place(view: View, margin: number, reserved: number): Layout {
+  const fit = fitBox(
+    { width: view.width, height: Math.max(0, view.height - reserved) },
+    1 / COLUMN_HEIGHT,
+    margin,
+    MAX_COLUMN,
+  );
   const W = fit.w;
   const free = view.height - reserved - 2 * margin;
   // Spare height goes more below than above.
@@ -116,6 +120,37 @@ export function layout(view: View): Layout {
     end: at(0.24, 1.05, 0.52, 0.12),
   };
 }
+
+/** Everything of every screen that there is to read or tap (the pictures may go anywhere). */
+export function readable(l: Layout): Rect[] {
+  const { cx, cy, r } = l.ring;
+  return [
+    l.pause,
+    l.score,
+    l.best,
+    { x: cx - r, y: cy - r * 1.3, w: 2 * r, h: 2.3 * r },
+    l.tally,
+    l.streak,
+    l.card,
+    ...l.choices,
+    l.title,
+    ...l.stats,
+    l.kinds,
+    l.start,
+    l.heading,
+    l.scorePanel,
+    ...l.statBoxes,
+    l.unlock,
+    l.again,
+    l.home,
+    l.panel,
+    l.resume,
+    l.end,
+  ];
+}
+
+export const overlaps = (a: Rect, b: Rect) =>
+  a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h;
 
 /** A menu button's place. */
 export function buttonRect(l: Layout, b: MenuButton): Rect {
