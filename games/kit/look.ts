@@ -112,6 +112,47 @@ export function drawButton(
   ctx.fillText(label, r.x + r.w / 2, top + r.h / 2 + size * 0.04);
 }
 
+export interface LetteringStyle {
+  /** The dark outline round the letters. */
+  outline: string;
+  /** The letters' fill, often a light gradient from top to bottom. */
+  fill: string | CanvasGradient;
+  /** The soft drop under them, as "r,g,b". */
+  drop: string;
+  align?: CanvasTextAlign;
+}
+
+/**
+ * A line of title lettering as the catalogue art has it: a light fill inside a dark outline, a
+ * soft drop under it. The drop is offset layers, not a blur: a blur costs tens of milliseconds
+ * in software and delays the first frame. `y` is the baseline.
+ */
+export function drawLettering(
+  ctx: Ctx2D,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  style: LetteringStyle,
+): void {
+  ctx.font = font(size, 900);
+  ctx.textAlign = style.align ?? "center";
+  ctx.textBaseline = "alphabetic";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = size * 0.15;
+  for (const [dy, a] of [
+    [0.1, 0.15],
+    [0.065, 0.21],
+  ]) {
+    ctx.strokeStyle = `rgba(${style.drop},${a})`;
+    ctx.strokeText(text, x, y + size * dy);
+  }
+  ctx.strokeStyle = style.outline;
+  ctx.strokeText(text, x, y);
+  ctx.fillStyle = style.fill;
+  ctx.fillText(text, x, y);
+}
+
 /** Easing curves over t in [0, 1]. */
 export const ease = {
   out: (t: number) => 1 - (1 - t) ** 3,

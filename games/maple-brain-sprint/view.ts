@@ -9,6 +9,7 @@ import {
   type Ctx2D,
   createRandom,
   drawButton,
+  drawLettering,
   ease,
   fitText,
   font,
@@ -363,27 +364,12 @@ function drawDial(
 
 // ---------------------------------------------------------------- pieces
 
-/** Lettering like the catalogue's: cream, outlined in deep red, a soft drop under it. */
+/** Lettering like the catalogue's: cream, outlined in deep red. */
 function letter(ctx: Ctx2D, text: string, cx: number, y: number, size: number) {
-  ctx.font = font(size, 900);
-  ctx.textAlign = "center";
-  ctx.textBaseline = "alphabetic";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = size * 0.14;
-  for (const [dy, a] of [
-    [0.1, 0.16],
-    [0.06, 0.22],
-  ]) {
-    ctx.strokeStyle = `rgba(74,20,8,${a})`;
-    ctx.strokeText(text, cx, y + size * dy);
-  }
-  ctx.strokeStyle = OUTLINE;
-  ctx.strokeText(text, cx, y);
   const fill = ctx.createLinearGradient(0, y - size * 0.75, 0, y);
   fill.addColorStop(0, "#fffaf0");
   fill.addColorStop(1, "#ffe0a8");
-  ctx.fillStyle = fill;
-  ctx.fillText(text, cx, y);
+  drawLettering(ctx, text, cx, y, size, { outline: OUTLINE, fill, drop: "74,20,8" });
 }
 
 /** A cream panel on a darker lip. */
