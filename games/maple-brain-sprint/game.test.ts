@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type KeyValue, openStore } from "../kit";
 import { memoryStorage } from "../kit/testing";
-import { BrainSprint, FEEDBACK_TIME, SLUG } from "./game";
+import { BrainSprint, FEEDBACK_TIME, LEVEL_UP_TIME, SLUG } from "./game";
 import { SPRINT_SECONDS } from "./rules";
 
 const key = (name: string) => `${SLUG}:${name}`;
@@ -96,6 +96,25 @@ describe("a sprint's score and clock", () => {
     g.press("again");
     play(g, ["R", SPRINT_SECONDS]);
     expect(g.results).toMatchObject({ score: 10, best: 25, newBest: false });
+  });
+
+  it("makes the questions harder every four right answers, saying so once each time", () => {
+    const { g } = setup();
+    g.start();
+    const levels: number[] = [];
+    const told: boolean[] = [];
+    for (let i = 0; i < 9; i++) {
+      answer(g, true);
+      levels.push(g.level);
+      told.push(g.levelUpT !== null);
+    }
+    expect(levels).toEqual([0, 0, 0, 1, 1, 1, 1, 2, 2]);
+    expect(told).toEqual([false, false, false, true, false, false, false, true, false]);
+    // The ribbon goes when its time is up, and a wrong answer never lowers the level.
+    g.update(LEVEL_UP_TIME);
+    expect(g.levelUpT).toBeNull();
+    answer(g, false);
+    expect(g.level).toBe(2);
   });
 
   it("takes no answer while the last answer's feedback shows", () => {

@@ -33,6 +33,8 @@ export const SLUG = "maple-brain-sprint";
 /** Seconds an answer's feedback shows before the next question: longer for a wrong one. */
 export const FEEDBACK_TIME = { right: 0.3, wrong: 0.8 };
 export const FLOAT_TIME = 0.8;
+/** How long "harder questions" shows over the card. */
+export const LEVEL_UP_TIME = 1.2;
 /** The results screen: the score counts up, then the best and the unlock pop in. */
 export const COUNT_UP_TIME = 1.2;
 export const RESULTS_TIME = 3.2;
@@ -117,6 +119,8 @@ export interface Feedback {
 export interface Float {
   points: number;
   t: number;
+  /** The choice it rises from. */
+  at: number;
 }
 
 /** The buttons of the screens other than a sprint in play, in keyboard order. */
@@ -157,8 +161,11 @@ export class BrainSprint {
   resultsT = 0;
   /** Seconds since the question showing came up (it pops in). */
   shownT = 0;
+  /** How hard the questions are now, 0 to MAX_LEVEL. */
+  level = 0;
+  /** Seconds since the questions got harder, while that is announced. */
+  levelUpT: number | null = null;
   private seedOfQuestion = 0;
-  private level = 0;
   private random: Random;
   private sinceSave = 0;
   private readonly store: Store;
@@ -221,7 +228,7 @@ export class BrainSprint {
     const { tally, points } = scoreAnswer(this.tally, correct);
     this.tally = tally;
     this.feedback = { question: this.question, chosen: i, correct, t: 0 };
-    if (points !== 0) this.floats.push({ points, t: 0 });
+    if (points !== 0) this.floats.push({ points, t: 0, at: i });
     this.nextQuestion(this.kind);
     this.save();
     return true;
@@ -242,6 +249,7 @@ export class BrainSprint {
     // The question hides under the pause: no free time to think.
     this.feedback = null;
     this.floats = [];
+    this.levelUpT = null;
     this.save();
     return true;
   }
@@ -334,7 +342,13 @@ export class BrainSprint {
           this.feedback = null;
           this.shownT = 0;
         }
-      } else if (this.peekLeft > 0) this.peekLeft = Math.max(0, this.peekLeft - dt);
+      } else {
+        if (this.levelUpT !== null) {
+          this.levelUpT += dt;
+          if (this.levelUpT >= LEVEL_UP_TIME) this.levelUpT = null;
+        }
+        if (this.peekLeft > 0) this.peekLeft = Math.max(0, this.peekLeft - dt);
+      }
       if (this.timeLeft <= 0) this.finish(false);
       else {
         this.sinceSave += dt;
@@ -388,7 +402,9 @@ export class BrainSprint {
   private nextQuestion(last: Kind | null): void {
     this.kind = pickKind(this.kinds, last, this.random);
     this.seedOfQuestion = this.random.int(0x100000000);
-    this.level = levelFor(this.tally.right);
+    const level = levelFor(this.tally.right);
+    this.levelUpT = last !== null && level > this.level ? 0 : null;
+    this.level = level;
     this.buildQuestion();
     this.peekLeft = this.question.peek ?? 0;
   }

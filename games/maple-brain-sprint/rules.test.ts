@@ -136,6 +136,11 @@ function rightChoices(q: Question): number[] {
         const [left, right] = q.big!.replace("?", texts[i]).split("=");
         return evaluate(left) === evaluate(right);
       });
+    case "biggest": {
+      const values = texts.map(evaluate);
+      if (new Set(values).size !== values.length) return [];
+      return ok((_c, i) => values[i] === Math.max(...values));
+    }
     case "odd":
       return ok((c) => q.choices.filter((d) => sameItem(c, d)).length === 1);
     case "sides": {

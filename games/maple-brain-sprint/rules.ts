@@ -150,6 +150,7 @@ export type Display =
 
 export type Variant =
   | "sum"
+  | "biggest"
   | "odd"
   | "sides"
   | "count"
@@ -213,7 +214,40 @@ const MINUS = "\u2212";
 const TIMES = "\u00d7";
 const DIVIDE = "\u00f7";
 
+/** Four numbers, or sums and products from level 1, all of different values: the biggest. */
+function biggestQuestion(level: number, random: Random): Question {
+  const make = (): [string, number] => {
+    if (level === 0) {
+      const v = between(random, 10, 99);
+      return [String(v), v];
+    }
+    const a = between(random, 2, 9);
+    const b = between(random, 2, 9);
+    const op = level === 1 ? 0 : level === 2 ? 1 : random.int(3);
+    if (op === 1) return [`${a} ${TIMES} ${b}`, a * b];
+    const c = between(random, 5, 40);
+    if (op === 2 && c > a) return [`${c} ${MINUS} ${a}`, c - a];
+    return [`${c} ${PLUS} ${b}`, c + b];
+  };
+  const picked: [string, number][] = [];
+  while (picked.length < CHOICES) {
+    const e = make();
+    if (!picked.some((p) => p[1] === e[1])) picked.push(e);
+  }
+  const top = picked.findIndex((p) => p[1] === Math.max(...picked.map((q) => q[1])));
+  const right = picked[top];
+  const wrong = picked.filter((_, i) => i !== top);
+  return ask(
+    { kind: "number", variant: "biggest", title: "Which is the biggest?" },
+    text(right[0]),
+    wrong.map((w) => text(w[0])),
+    random,
+  );
+}
+
 function numberQuestion(level: number, random: Random): Question {
+  // One question in four asks for the biggest; the others are sums to work out.
+  if (random.int(4) === 0) return biggestQuestion(level, random);
   const base = { kind: "number" as const, variant: "sum" as const, title: "Work it out" };
   const pick = random.int(3);
   let big: string;

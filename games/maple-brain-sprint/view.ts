@@ -18,7 +18,14 @@ import {
   roundRect,
   type View,
 } from "../kit";
-import { type BrainSprint, COUNT_UP_TIME, FLOAT_TIME, type MenuButton, RESULTS_TIME } from "./game";
+import {
+  type BrainSprint,
+  COUNT_UP_TIME,
+  FLOAT_TIME,
+  LEVEL_UP_TIME,
+  type MenuButton,
+  RESULTS_TIME,
+} from "./game";
 import type { Circle, Layout } from "./layout";
 import {
   type Display,
@@ -736,21 +743,6 @@ function drawSprintHeader(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Presse
     box.w * 0.86,
     m > 1 ? SCRIM : MUTED,
   );
-  for (const f of g.floats) {
-    const k = f.t / FLOAT_TIME;
-    ctx.globalAlpha = 1 - k * k;
-    centredText(
-      ctx,
-      f.points > 0 ? `+${f.points}` : String(f.points),
-      l.score.x + l.score.w / 2,
-      l.score.y + l.score.h * (1.3 - 0.9 * ease.out(k)),
-      l.W * 0.07,
-      l.W * 0.3,
-      f.points > 0 ? "#ffffff" : "#ffd0c4",
-      900,
-    );
-    ctx.globalAlpha = 1;
-  }
 }
 
 /** The question's card: its kind and level, its lines and its picture. */
@@ -772,7 +764,7 @@ function drawCard(ctx: Ctx2D, l: Layout, g: BrainSprint, q: Question, hidden: bo
     "#fff",
     900,
   );
-  const level = Math.min(3, Math.floor(g.tally.right / 4));
+  const level = g.level;
   for (let i = 0; i < 4; i++)
     circle(
       ctx,
@@ -954,7 +946,9 @@ function drawSprint(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
   drawSprintHeader(ctx, l, g, pressed);
   const q = g.feedback?.question ?? g.question;
   drawCard(ctx, l, g, q, g.paused);
+  if (g.levelUpT !== null && !g.feedback && !g.paused) drawLevelUp(ctx, l, g.levelUpT, g.level);
   drawChoices(ctx, l, g, q, pressed, g.paused);
+  drawFloats(ctx, l, g);
   const hint =
     g.peekLeft > 0 && !g.feedback
       ? "Tap when you have them, or wait"
@@ -970,6 +964,45 @@ function drawSprint(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
     ctx.globalAlpha = 1;
   }
   if (g.paused) drawPaused(ctx, l, g, pressed);
+}
+
+/** The points of each answer, rising from the choice that won or lost them. */
+function drawFloats(ctx: Ctx2D, l: Layout, g: BrainSprint) {
+  for (const f of g.floats) {
+    const k = f.t / FLOAT_TIME;
+    const c = l.choices[f.at];
+    ctx.globalAlpha = 1 - k * k;
+    const right = f.points > 0;
+    drawLettering(
+      ctx,
+      right ? `+${f.points}` : String(f.points),
+      c.x + c.w / 2,
+      c.y + c.w * (0.06 - 0.14 * ease.out(k)),
+      l.W * 0.08,
+      {
+        outline: right ? "#137a2b" : "#9c2018",
+        fill: "#ffffff",
+        drop: "74,20,8",
+      },
+    );
+    ctx.globalAlpha = 1;
+  }
+}
+
+/** "Level n": a ribbon that pops onto the card's top edge when the questions get harder. */
+function drawLevelUp(ctx: Ctx2D, l: Layout, t: number, level: number) {
+  const W = l.W;
+  const k = ease.back(Math.min(1, t / 0.25));
+  ctx.globalAlpha = Math.max(0, Math.min(1, (LEVEL_UP_TIME - t) / 0.3));
+  const w = W * 0.5 * k;
+  const h = W * 0.08 * k;
+  const cx = l.card.x + l.card.w / 2;
+  const r = { x: cx - w / 2, y: l.card.y - h / 2, w, h };
+  roundRect(ctx, { ...r, y: r.y + h * 0.1 }, h / 2, "#c86a10");
+  roundRect(ctx, r, h / 2, PALETTE.amber);
+  if (k > 0.5)
+    centredText(ctx, `LEVEL ${level + 1}: HARDER!`, cx, r.y + h / 2, h * 0.5, w * 0.86, SCRIM, 900);
+  ctx.globalAlpha = 1;
 }
 
 function drawPaused(ctx: Ctx2D, l: Layout, g: BrainSprint, pressed: Pressed) {
