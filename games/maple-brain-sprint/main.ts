@@ -55,6 +55,8 @@ mountGame({
           case "tap":
             return tap(i.x, i.y);
           case "key":
+            // A held key moves on, but never answers again by itself.
+            if (i.repeat && !i.direction) return false;
             return game.key(i.key, i.direction);
           default:
             return false;
