@@ -10,7 +10,6 @@ import type { Random } from "../kit";
 import {
   type Board,
   colOf,
-  isKing,
   KING,
   legalMoves,
   MAN,
@@ -56,6 +55,21 @@ const KING_VALUE = 160;
 const BACK_ROW = 10;
 const CENTRE = 5;
 
+/** Per square, from dark's side (coral's is the square's mirror, 31 - s): a man's worth there. */
+const MAN_AT = Int16Array.from({ length: SQUARES }, (_, s) => {
+  const r = rowOf(s);
+  const c = colOf(s);
+  const advanced = 7 - r;
+  let v = advanced * 3 + (advanced >= 5 ? 8 : 0);
+  if (r >= 2 && r <= 5 && c >= 2 && c <= 5) v += CENTRE;
+  return v;
+});
+/** A king's worth more near the middle. */
+const KING_AT = Int16Array.from(
+  { length: SQUARES },
+  (_, s) => (7 - Math.abs(3.5 - rowOf(s)) - Math.abs(3.5 - colOf(s))) * 2,
+);
+
 /** How good the board is for `side`, in hundredths of a man. */
 export function evaluate(board: Board, side: Side, full = true): number {
   let dark = 0;
@@ -66,31 +80,21 @@ export function evaluate(board: Board, side: Side, full = true): number {
   for (let s = 0; s < SQUARES; s++) {
     const p = board[s];
     if (p === 0) continue;
-    const sign = p > 0 ? 1 : -1;
-    if (isKing(p)) {
-      if (sign > 0) dark += KING_VALUE;
-      else coral += KING_VALUE;
-      if (full) {
-        const r = rowOf(s);
-        const c = colOf(s);
-        positional += sign * (7 - Math.abs(3.5 - r) - Math.abs(3.5 - c)) * 2;
-      }
-      continue;
-    }
-    if (sign > 0) {
+    if (p === MAN) {
       dark += MAN_VALUE;
       darkMen++;
-    } else {
+      positional += MAN_AT[s];
+    } else if (p === -MAN) {
       coral += MAN_VALUE;
       coralMen++;
+      positional -= MAN_AT[SQUARES - 1 - s];
+    } else if (p > 0) {
+      dark += KING_VALUE;
+      positional += KING_AT[s];
+    } else {
+      coral += KING_VALUE;
+      positional -= KING_AT[s];
     }
-    if (!full) continue;
-    const r = rowOf(s);
-    const advanced = sign > 0 ? 7 - r : r;
-    let v = advanced * 3 + (advanced >= 5 ? 8 : 0);
-    const c = colOf(s);
-    if (r >= 2 && r <= 5 && c >= 2 && c <= 5) v += CENTRE;
-    positional += sign * v;
   }
   let score = dark - coral;
   if (full) {

@@ -185,12 +185,15 @@ export class Checkers {
     return !this.over && this.plies > (this.playerFirst ? 0 : 1);
   }
 
+  /**
+   * Whether frames are needed. Not for the search itself: it runs between frames, and frames
+   * drawn meanwhile would only slow it down.
+   */
   get animating(): boolean {
     return (
       this.anim !== null ||
       this.message !== null ||
       this.shake !== null ||
-      this.search !== null ||
       this.reply !== null ||
       (this.over && this.bannerT < BANNER_FADE + CROWN_TIME)
     );

@@ -29,7 +29,6 @@ mountGame({
     let back = backdrop(l);
     const touch: Touch = { drag: null, pressed: null };
     let pressedSquare: [number, number] | null = null;
-    let time = 0;
 
     // Slices run as tasks of their own: frames and touches are served between them.
     const channel = new MessageChannel();
@@ -91,12 +90,11 @@ mountGame({
         back = backdrop(l);
       },
       update(dt) {
-        time += dt;
         const more = game.update(dt);
         schedule();
         return more;
       },
-      draw: (ctx, view) => drawFrame(ctx, view, l, back, game, touch, time),
+      draw: (ctx, view) => drawFrame(ctx, view, l, back, game, touch),
       input(i: GameInput) {
         switch (i.type) {
           case "press": {

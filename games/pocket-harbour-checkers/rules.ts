@@ -47,11 +47,13 @@ for (let s = 0; s < SQUARES; s++)
     JUMP[s * 4 + d] = squareAt(rowOf(s) + 2 * DR[d], colOf(s) + 2 * DC[d]);
   }
 
-/** The directions a piece may move in: [first, last). */
-function dirs(piece: number): [number, number] {
-  if (piece === KING || piece === -KING) return [0, 4];
-  return piece > 0 ? [0, 2] : [2, 4];
-}
+/** The first and past-the-last directions of a piece: kings all four, men their two forward. */
+const firstDir = (piece: number) => (piece === MAN ? 0 : piece === -MAN ? 2 : 0);
+const endDir = (piece: number) => (piece === MAN ? 2 : 4);
+/** Each square's row. */
+const ROW = Int8Array.from({ length: SQUARES }, (_, s) => s >> 2);
+/** What a step captures: nothing (shared, never changed). */
+const NONE: readonly number[] = Object.freeze([]);
 
 const farRow = (side: Side) => (side === 1 ? 0 : 7);
 export const sideOf = (piece: number): Side | 0 => (piece > 0 ? 1 : piece < 0 ? -1 : 0);
@@ -80,7 +82,8 @@ export function startBoard(): number[] {
 function jumpsFrom(board: Board, from: number, out: Move[]): void {
   const piece = board[from];
   const side = sideOf(piece) as Side;
-  const [d0, d1] = dirs(piece);
+  const d0 = firstDir(piece);
+  const d1 = endDir(piece);
   const king = isKing(piece);
   const path: number[] = [];
   const caps: number[] = [];
@@ -96,7 +99,7 @@ function jumpsFrom(board: Board, from: number, out: Move[]): void {
       further = true;
       path.push(land);
       caps.push(over);
-      if (!king && rowOf(land) === farRow(side))
+      if (!king && ROW[land] === farRow(side))
         out.push({ from, path: [...path], captures: [...caps], crowned: true });
       else walk(land);
       path.pop();
@@ -110,35 +113,42 @@ function jumpsFrom(board: Board, from: number, out: Move[]): void {
 }
 
 /** Whether the piece on `s` has a jump at once (a quick test before walking the chains). */
-function canJump(board: Board, s: number): boolean {
-  const piece = board[s];
-  const side = sideOf(piece);
-  const [d0, d1] = dirs(piece);
-  for (let d = d0; d < d1; d++) {
+function canJump(board: Board, s: number, piece: number): boolean {
+  for (let d = firstDir(piece), end = endDir(piece); d < end; d++) {
     const land = JUMP[s * 4 + d];
-    if (land >= 0 && board[land] === 0 && sideOf(board[STEP[s * 4 + d]]) === -side) return true;
+    if (land >= 0 && board[land] === 0 && board[STEP[s * 4 + d]] * piece < 0) return true;
   }
   return false;
 }
 
-/** The legal moves of `side`: its captures when it has any, else its steps. */
+/**
+ * The legal moves of `side`: its captures when it has any, else its steps. One pass: steps are
+ * gathered until the first capture turns up, then dropped. (The search calls this at every
+ * position, hence the care.)
+ */
 export function legalMoves(board: Board, side: Side): Move[] {
   const out: Move[] = [];
-  for (let s = 0; s < SQUARES; s++)
-    if (sideOf(board[s]) === side && canJump(board, s)) jumpsFrom(board, s, out);
-  if (out.length > 0) return out;
+  let jumping = false;
+  const far = farRow(side);
   for (let s = 0; s < SQUARES; s++) {
     const piece = board[s];
-    if (sideOf(piece) !== side) continue;
-    const [d0, d1] = dirs(piece);
-    for (let d = d0; d < d1; d++) {
+    if (piece * side <= 0) continue;
+    if (canJump(board, s, piece)) {
+      if (!jumping) out.length = 0;
+      jumping = true;
+      jumpsFrom(board, s, out);
+      continue;
+    }
+    if (jumping) continue;
+    const man = piece === MAN || piece === -MAN;
+    for (let d = firstDir(piece), end = endDir(piece); d < end; d++) {
       const to = STEP[s * 4 + d];
       if (to < 0 || board[to] !== 0) continue;
       out.push({
         from: s,
         path: [to],
-        captures: [],
-        crowned: !isKing(piece) && rowOf(to) === farRow(side),
+        captures: NONE as number[],
+        crowned: man && ROW[to] === far,
       });
     }
   }
@@ -149,20 +159,21 @@ export function legalMoves(board: Board, side: Side): Move[] {
 export function makeMove(board: Board, m: Move): number[] {
   const b = board as number[];
   const piece = b[m.from];
-  const taken = m.captures.map((c) => b[c]);
+  const undo = [piece];
+  for (const c of m.captures) {
+    undo.push(b[c]);
+    b[c] = 0;
+  }
   b[m.from] = 0;
-  for (const c of m.captures) b[c] = 0;
   b[moveEnd(m)] = m.crowned ? piece * KING : piece;
-  return [piece, ...taken];
+  return undo;
 }
 
 export function unmakeMove(board: Board, m: Move, undo: number[]): void {
   const b = board as number[];
   b[moveEnd(m)] = 0;
   b[m.from] = undo[0];
-  m.captures.forEach((c, i) => {
-    b[c] = undo[i + 1];
-  });
+  for (let i = 0; i < m.captures.length; i++) b[m.captures[i]] = undo[i + 1];
 }
 
 export function sameMove(a: Move, b: Move): boolean {

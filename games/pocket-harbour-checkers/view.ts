@@ -13,7 +13,6 @@ import {
   createRandom,
   drawButton,
   ease,
-  fitText,
   font,
   PALETTE,
   type Rect,
@@ -55,6 +54,25 @@ const PIECES = {
   coral: { top: "#ff6b57", side: "#c2412f", ring: "rgba(255,255,255,0.4)" },
 };
 const HOUSES = ["#ff8a65", "#ffd166", "#f6f1e6", "#5fb3ad", "#ef6f6c", "#a8d8c8", "#ffb238"];
+
+/** The size texts are measured at, then scaled: one font to set up for every measure. */
+const MEASURE_AT = 100;
+
+/**
+ * A text's size that fits, in whole pixels. Every new font costs the page a lookup the first time
+ * it is set, so texts are measured at one size and scaled, and end on a few whole sizes.
+ */
+function fitSize(
+  ctx: Ctx2D,
+  s: string,
+  size: number,
+  maxWidth: number,
+  weight: 400 | 500 | 700 | 900 = 700,
+): number {
+  ctx.font = font(MEASURE_AT, weight);
+  const w = ctx.measureText(s).width;
+  return Math.max(1, Math.floor(w > 0 ? Math.min(size, (maxWidth * MEASURE_AT) / w) : size));
+}
 
 export interface Layout {
   view: View;
@@ -358,7 +376,7 @@ function boardFrame(ctx: Ctx2D, l: Layout): void {
 function drawTitle(ctx: Ctx2D, r: Rect): void {
   if (r.w <= 0) return;
   const text = "Harbour Checkers";
-  const size = fitText(ctx, text, r.h * 0.72, r.w * 0.98, 900);
+  const size = fitSize(ctx, text, r.h * 0.72, r.w * 0.98, 900);
   ctx.font = font(size, 900);
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
@@ -451,12 +469,11 @@ export function drawFrame(
   back: CachedLayer,
   g: Checkers,
   touch: Touch,
-  time: number,
 ): void {
   back.draw(ctx, view);
   drawMarks(ctx, l, g);
   drawPieces(ctx, l, g, touch);
-  drawPanel(ctx, l, g, touch, time);
+  drawPanel(ctx, l, g, touch);
   if (g.message) drawMessage(ctx, l, g.message.text, g.message.t);
   if (g.confirm) drawConfirm(ctx, l, g, touch);
   else if (g.over && !g.anim) drawEnd(ctx, l, g, touch);
@@ -614,7 +631,7 @@ function text(
   ctx.fillText(s, x, y);
 }
 
-function statusLine(g: Checkers, time: number): { head: string; sub: string } {
+function statusLine(g: Checkers): { head: string; sub: string } {
   const r = g.result;
   if (r && !g.anim) {
     if (r.kind === "draw") return { head: "A draw", sub: drawWhy(r.reason) };
@@ -623,10 +640,8 @@ function statusLine(g: Checkers, time: number): { head: string; sub: string } {
       : { head: "The computer wins", sub: "You have no move left" };
   }
   if (!g.playerTurn || (g.anim && g.match.turn === PLAYER && g.anim.piece * COMPUTER > 0)) {
-    if (g.thinking || g.match.turn === COMPUTER) {
-      const dots = ".".repeat(1 + (Math.floor(time * 3) % 3));
-      return { head: `Computer's turn${dots}`, sub: `${LEVEL_NAMES[g.level]} is thinking` };
-    }
+    if (g.thinking || g.match.turn === COMPUTER)
+      return { head: "Computer's turn", sub: `${LEVEL_NAMES[g.level]} is thinking…` };
     return { head: "Computer moves", sub: "" };
   }
   if (g.selection && g.selection.hops.length > 0)
@@ -645,21 +660,21 @@ function drawWhy(reason: "repetition" | "quiet"): string {
     : `${QUIET_LIMIT} moves without a capture or a man moving`;
 }
 
-function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: number): void {
+function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
   const p = l.panel;
   if (p.w <= 0 || p.h <= 0) return;
   const u = l.status.h / 3.1;
   // Status: whose turn, what to do, and the pieces left on each side.
   const s = l.status;
   roundRect(ctx, s, u * 0.4, SCRIM);
-  const { head, sub } = statusLine(g, time);
+  const { head, sub } = statusLine(g);
   const pad = u * 0.45;
   text(
     ctx,
     head,
     s.x + pad,
     s.y + u * 0.62,
-    fitText(ctx, head, u * 0.62, s.w - 2 * pad, 900),
+    fitSize(ctx, head, u * 0.62, s.w - 2 * pad, 900),
     "#ffffff",
     900,
   );
@@ -669,7 +684,7 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: numbe
       sub,
       s.x + pad,
       s.y + u * 1.2,
-      fitText(ctx, sub, u * 0.36, s.w - 2 * pad, 500),
+      fitSize(ctx, sub, u * 0.36, s.w - 2 * pad, 700),
       PALETTE.mint,
       500,
     );
@@ -685,8 +700,8 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: numbe
   const labels = ["You", "Computer"];
   const room = s.w - 2 * pad - pr * 2.6;
   const size = Math.min(
-    ...labels.map((t) => fitText(ctx, t, pr * 1.2, room * 0.45, 700)),
-    ...[you, cpu].map((n) => fitText(ctx, small(n), pr * 1.05, room * 0.5, 500)),
+    ...labels.map((t) => fitSize(ctx, t, pr * 1.2, room * 0.45, 700)),
+    ...[you, cpu].map((n) => fitSize(ctx, small(n), pr * 1.05, room * 0.5, 700)),
   );
   [you, cpu].forEach((n, i) => {
     const side = i === 0 ? PLAYER : COMPUTER;
@@ -700,12 +715,12 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: numbe
       );
     drawPiece(ctx, s.x + pad + pr, cy - pr * 0.1, pr, side);
     text(ctx, labels[i], s.x + pad + pr * 2.6, cy, size, "#ffffff", 700);
-    text(ctx, small(n), s.x + s.w - pad, cy, size, PALETTE.mint, 500, "right");
+    text(ctx, small(n), s.x + s.w - pad, cy, size, PALETTE.mint, 700, "right");
   });
 
   // Level.
   const ll = l.levelLabel;
-  ctx.font = font(ll.h * 0.62, 900);
+  ctx.font = font(Math.round(ll.h * 0.62), 900);
   ctx.lineJoin = "round";
   ctx.lineWidth = ll.h * 0.16;
   ctx.strokeStyle = OUTLINE;
@@ -715,7 +730,7 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: numbe
   ctx.fillStyle = "#ffffff";
   ctx.fillText("LEVEL", ll.x + u * 0.15, ll.y + ll.h / 2);
   const r0 = l.levels[0];
-  const segSize = Math.min(...LEVEL_NAMES.map((n) => fitText(ctx, n, r0.h * 0.44, r0.w * 0.84)));
+  const segSize = Math.min(...LEVEL_NAMES.map((n) => fitSize(ctx, n, r0.h * 0.44, r0.w * 0.84)));
   l.levels.forEach((r, i) => {
     const on = g.level === i;
     const pressed = touch.pressed === `level${i}`;
@@ -749,30 +764,16 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch, time: numbe
     ["LOSSES", res.losses],
     ["DRAWS", res.draws],
   ];
+  // One size for the three labels, one for the three numbers.
+  const labelSize = fitSize(ctx, "LOSSES", rs.h * 0.24, bw * 0.86, 700);
+  const valueSize = Math.min(
+    ...boxes.map(([, n]) => fitSize(ctx, String(n), rs.h * 0.42, bw * 0.86, 900)),
+  );
   boxes.forEach(([label, n], i) => {
     const r = { x: rs.x + i * (bw + u * 0.15), y: rs.y, w: bw, h: rs.h };
     roundRect(ctx, r, r.h * 0.22, SCRIM);
-    text(
-      ctx,
-      label,
-      r.x + r.w / 2,
-      r.y + r.h * 0.3,
-      fitText(ctx, label, r.h * 0.24, r.w * 0.86, 700),
-      PALETTE.mint,
-      700,
-      "center",
-    );
-    const v = String(n);
-    text(
-      ctx,
-      v,
-      r.x + r.w / 2,
-      r.y + r.h * 0.68,
-      fitText(ctx, v, r.h * 0.42, r.w * 0.86, 900),
-      "#ffffff",
-      900,
-      "center",
-    );
+    text(ctx, label, r.x + r.w / 2, r.y + r.h * 0.3, labelSize, PALETTE.mint, 700, "center");
+    text(ctx, String(n), r.x + r.w / 2, r.y + r.h * 0.68, valueSize, "#ffffff", 900, "center");
   });
 
   drawButton(ctx, l.newGame, "New game", AMBER, touch.pressed === "newGame");
@@ -782,7 +783,7 @@ function drawMessage(ctx: Ctx2D, l: Layout, s: string, t: number): void {
   const k = Math.min(1, t / 0.15, (MESSAGE_TIME - t) / 0.3);
   if (k <= 0) return;
   const b = l.board;
-  const size = fitText(ctx, s, l.cell * 0.34, b.w * 0.84, 700);
+  const size = fitSize(ctx, s, l.cell * 0.34, b.w * 0.84, 700);
   ctx.font = font(size, 700);
   const w = ctx.measureText(s).width + size * 1.6;
   const h = size * 2.1;
@@ -800,14 +801,14 @@ function card(ctx: Ctx2D, l: Layout, head: string, sub: string, alpha: number): 
   roundRect(ctx, { ...c, y: c.y + c.h * 0.03 }, c.h * 0.12, "rgba(0,0,0,0.25)");
   roundRect(ctx, c, c.h * 0.12, "rgba(10,42,60,0.94)");
   ctx.lineJoin = "round";
-  const size = fitText(ctx, head, c.h * 0.2, c.w * 0.86, 900);
+  const size = fitSize(ctx, head, c.h * 0.2, c.w * 0.86, 900);
   ctx.font = font(size, 900);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = "#fff3d6";
   ctx.fillText(head, c.x + c.w / 2, c.y + c.h * 0.24);
-  const ss = fitText(ctx, sub, c.h * 0.085, c.w * 0.86, 500);
-  text(ctx, sub, c.x + c.w / 2, c.y + c.h * 0.44, ss, PALETTE.mint, 500, "center");
+  const ss = fitSize(ctx, sub, c.h * 0.085, c.w * 0.86, 700);
+  text(ctx, sub, c.x + c.w / 2, c.y + c.h * 0.44, ss, PALETTE.mint, 700, "center");
 }
 
 function drawEnd(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
@@ -829,7 +830,7 @@ function drawEnd(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
     tally,
     c.x + c.w / 2,
     c.y + c.h * 0.58,
-    fitText(ctx, tally, c.h * 0.075, c.w * 0.86, 500),
+    fitSize(ctx, tally, c.h * 0.075, c.w * 0.86, 700),
     "rgba(230,247,242,0.8)",
     500,
     "center",
