@@ -172,6 +172,17 @@ describe("the computer", () => {
     }
   });
 
+  it("stops when told to, with the best legal move found so far", () => {
+    const board = pos("d70 d72 d74 d61 d65 d52 d56 c10 c14 c21 c25 c03 c07");
+    for (const nodes of [0, 40, 4000]) {
+      const s = new Search(board, 1, 2, createRandom(4));
+      s.step(nodes);
+      s.stop();
+      expect(s.done).toBe(true);
+      expect(foul(board, 1, s.move!)).toBeNull();
+    }
+  });
+
   it.each([
     ["takes the double jump over the single", "d70 c61 c41 c63 d74", 1, "70>52>30"],
   ] as const)("at the top level %s", (_what, spec, side, expected) => {

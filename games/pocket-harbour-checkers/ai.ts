@@ -297,8 +297,12 @@ export class Search {
     this.startIteration(root.depth + 1);
   }
 
-  /** Out of positions mid-search: the deeper search's best so far, if it has looked at one. */
-  private stop(): void {
+  /**
+   * Out of positions or of time mid-search: the deeper search's best so far, if it has looked
+   * at one, else the last finished search's.
+   */
+  stop(): void {
+    if (this.done) return;
     const root = this.stack[0];
     if (this.rootDone > 0) this.best = root.moves[root.bestIndex];
     this.finish();

@@ -241,6 +241,19 @@ describe("a game of Harbour Checkers", () => {
     expect(g.state().cursor).toEqual([4, 7]);
   });
 
+  it("plays the computer's best move so far when hurried, as the page does when time runs out", () => {
+    const { g } = resumed(saved("d70 d72 d74 d61 d65 d52 d56 c10 c14 c21 c25 c03 c07", -1), {
+      [LEVEL_KEY]: "2",
+    });
+    const before = g.searches;
+    expect(g.think(50)).toBe(false);
+    g.hurry();
+    expect(g.thinking).toBe(false);
+    reply(g);
+    expect(g.state()).toMatchObject({ turn: "player", plies: 13 });
+    expect(g.searches).toBe(before);
+  });
+
   it("animates each move, then rests with nothing to draw", () => {
     const g = open(memoryStorage().storage);
     tap(g, "52", "43");

@@ -109,6 +109,8 @@ export interface MoveAnimation {
   move: Move;
   piece: number;
   taken: number[];
+  /** The board before the move, whose pieces the panel counts until the move is shown. */
+  before: number[];
   t: number;
   /** The moving part, then the crown when it is crowned. */
   travel: number;
@@ -146,6 +148,8 @@ export class Checkers {
   bannerT = 0;
   /** The player's legal moves while it is their turn. */
   legal: Move[] = [];
+  /** Searches begun so far: tells one search from the next. */
+  searches = 0;
   private search: Search | null = null;
   private reply: Move | null = null;
   private random: Random;
@@ -401,6 +405,7 @@ export class Checkers {
       move: m,
       piece: board[m.from],
       taken: m.captures.map((c) => board[c]),
+      before: board,
       t: 0,
       travel: m.captures.length > 0 ? HOP_TIME * m.path.length : STEP_TIME,
       duration: 0,
@@ -432,7 +437,10 @@ export class Checkers {
     this.reply = null;
     if (this.over) return;
     if (this.match.turn === PLAYER) this.legal = legalMoves(this.match.board, PLAYER);
-    else this.search = new Search(this.match.board, COMPUTER, this.level, this.random);
+    else {
+      this.search = new Search(this.match.board, COMPUTER, this.level, this.random);
+      this.searches++;
+    }
   }
 
   /** Runs a slice of the computer's search; true when its move has been found. */
@@ -443,6 +451,15 @@ export class Checkers {
     this.search = null;
     this.reply = s.move;
     return true;
+  }
+
+  /** Ends the computer's search now with the best move it has found (out of time). */
+  hurry(): void {
+    const s = this.search;
+    if (!s) return;
+    s.stop();
+    this.search = null;
+    this.reply = s.move;
   }
 
   /** Advances the clocks; plays the computer's move once found and the last move shown. */

@@ -18,6 +18,12 @@ import {
  * for long while the computer thinks.
  */
 const SLICE = 1200;
+/**
+ * Milliseconds of searching after which the computer plays the best move found so far. Its
+ * budget of positions ends the search well before this on a phone; this only guards a device
+ * slower still, so that no reply ever keeps the player waiting.
+ */
+const MAX_THINK = 240;
 /** Marks around each search, for the benchmark of the computer's move time. */
 export const THINK_MARK = `${SLUG}:think`;
 
@@ -33,19 +39,26 @@ mountGame({
     // Slices run as tasks of their own: frames and touches are served between them.
     const channel = new MessageChannel();
     let queued = false;
-    let searching = false;
+    let search = -1;
+    let spent = 0;
     const slice = () => {
       queued = false;
       if (handle.paused || !game.thinking) return;
-      if (!searching) {
-        searching = true;
+      if (search !== game.searches) {
+        search = game.searches;
+        spent = 0;
         performance.mark(`${THINK_MARK}:start`);
       }
-      if (game.think(SLICE)) {
-        searching = false;
-        performance.measure(THINK_MARK, `${THINK_MARK}:start`);
-        handle.invalidate();
-      } else schedule();
+      const t0 = performance.now();
+      let done = game.think(SLICE);
+      spent += performance.now() - t0;
+      if (!done && spent >= MAX_THINK) {
+        game.hurry();
+        done = true;
+      }
+      if (!done) return schedule();
+      performance.measure(THINK_MARK, `${THINK_MARK}:start`);
+      handle.invalidate();
     };
     channel.port1.onmessage = slice;
     const schedule = () => {

@@ -116,7 +116,7 @@ export function layout(view: View): Layout {
   } else {
     // A portrait window (the game alone in a phone's browser): the title beside the close
     // control's corner, the board below it, the panel under the board.
-    const F = Math.max(0, Math.min(W - 2 * m, (H - CLOSE_CORNER - m) * 0.56));
+    const F = Math.max(0, Math.min(W - 2 * m, (H - CLOSE_CORNER - m) * 0.52));
     frame = { x: (W - F) / 2, y: CLOSE_CORNER, w: F, h: F };
     title = { x: m, y: m, w: Math.max(0, W - CLOSE_CORNER - m), h: CLOSE_CORNER - 2 * m };
     const top = frame.y + F + gap;
@@ -128,8 +128,15 @@ export function layout(view: View): Layout {
 
   // The panel's rows, in units that suit both a short wide panel and a tall narrow one.
   const rows = title ? 8.4 : 10.05;
-  const u = Math.min(panel.h / (rows + 0.6), P / 4.4);
+  let u = Math.min(panel.h / (rows + 0.6), P / 4.4);
   let y = panel.y + Math.max(0, (panel.h - rows * u) / 2);
+  // Below the title, a panel reaching the right edge starts under the close control's corner.
+  const above = title ? 0 : 1.65;
+  if (W >= H && panel.x + P > W - CLOSE_CORNER && y + above * u < CLOSE_CORNER) {
+    const bottom = panel.y + panel.h;
+    u = Math.min(u, (bottom - CLOSE_CORNER) / (rows - above));
+    y = Math.max(panel.y, CLOSE_CORNER - above * u);
+  }
   const row = (h: number, after: number): Rect => {
     const r = { x: panel.x, y, w: P, h: h * u };
     y += (h + after) * u;
@@ -432,7 +439,7 @@ export function drawPiece(
   coin(cy);
   if (crown <= 0) return;
   // The crown drops onto the stack as the man is crowned.
-  const k = r * 0.5;
+  const k = r * 0.6;
   const dy = (1 - crown) * -r * 1.2;
   ctx.globalAlpha = Math.min(1, crown * 1.5);
   ctx.beginPath();
@@ -503,7 +510,7 @@ function drawMarks(ctx: Ctx2D, l: Layout, g: Checkers): void {
       const [x, y] = squareCentre(l, s);
       ctx.fillStyle = "rgba(255,178,56,0.85)";
       ctx.beginPath();
-      ctx.arc(x, y, c * 0.17, 0, Math.PI * 2);
+      ctx.arc(x, y, c * 0.2, 0, Math.PI * 2);
       ctx.fill();
       ctx.strokeStyle = "rgba(255,255,255,0.8)";
       ctx.lineWidth = c * 0.04;
@@ -606,7 +613,7 @@ function drawMoving(ctx: Ctx2D, l: Layout, g: Checkers, R: number): void {
   for (let n = 0; n < 10; n++) {
     const angle = (n / 10) * Math.PI * 2 + c;
     const d = R * (0.9 + c * 1.1);
-    const s = R * 0.12 * (1 - c * 0.5);
+    const s = R * 0.16 * (1 - c * 0.5);
     ctx.beginPath();
     ctx.arc(x + Math.cos(angle) * d, y - R * 0.25 + Math.sin(angle) * d, s, 0, Math.PI * 2);
     ctx.fill();
@@ -648,7 +655,7 @@ function statusLine(g: Checkers): { head: string; sub: string } {
     return { head: "Keep jumping", sub: "Choose the next landing square" };
   if (g.legal[0]?.captures.length)
     return { head: "Your move: jump!", sub: "A capture is on, so you must take it" };
-  if (g.selection) return { head: "Your move", sub: "Now pick a glowing square" };
+  if (g.selection) return { head: "Your move", sub: "Tap a marked square to move there" };
   const left = QUIET_LIMIT - g.match.quiet;
   if (left <= 10) return { head: "Your move", sub: `Draw in ${left} moves without a capture` };
   return { head: "Your move", sub: "Pick one of your dark pieces" };
@@ -689,9 +696,10 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
       500,
     );
   // A line per side, the side to move lit: its piece, its name, what it has left.
-  const pr = u * 0.24;
-  const you = count(g.match.board, PLAYER);
-  const cpu = count(g.match.board, COMPUTER);
+  const pr = u * 0.27;
+  const shown = g.anim ? g.anim.before : g.match.board;
+  const you = count(shown, PLAYER);
+  const cpu = count(shown, COMPUTER);
   const small = (n: Count) => {
     const pieces = n.men + n.kings;
     const p = `${pieces} ${pieces === 1 ? "piece" : "pieces"}`;
