@@ -391,8 +391,7 @@ function drawTitle(ctx: Ctx2D, r: Rect): void {
   const y = r.y + r.h / 2;
   const x = r.x + size * 0.1;
   ctx.lineWidth = size * 0.2;
-  ctx.strokeStyle = "rgba(0,0,0,0.18)";
-  ctx.strokeText(text, x, y + size * 0.08);
+  // One stroke only: stroked glyphs cost the first frame dearly.
   ctx.strokeStyle = OUTLINE;
   ctx.strokeText(text, x, y);
   ctx.fillStyle = "#fff3d6";
@@ -667,51 +666,68 @@ function drawWhy(reason: "repetition" | "quiet"): string {
     : `${QUIET_LIMIT} moves without a capture or a man moving`;
 }
 
+/** A button of the panel, its label at a size shared with the others. */
+function pill(
+  ctx: Ctx2D,
+  r: Rect,
+  label: string,
+  size: number,
+  style: { fill: string; shade?: string; ink: string },
+  pressed: boolean,
+): void {
+  const lip = Math.max(2, r.h * 0.08);
+  if (style.shade) roundRect(ctx, { ...r, y: r.y + lip }, r.h * 0.3, style.shade);
+  const top = pressed && style.shade ? r.y + lip : r.y;
+  roundRect(ctx, { ...r, y: top }, r.h * 0.3, style.fill);
+  text(ctx, label, r.x + r.w / 2, top + r.h / 2, size, style.ink, 700, "center");
+}
+
 function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
   const p = l.panel;
   if (p.w <= 0 || p.h <= 0) return;
   const u = l.status.h / 3.1;
-  // Status: whose turn, what to do, and the pieces left on each side.
   const s = l.status;
-  roundRect(ctx, s, u * 0.4, SCRIM);
-  const { head, sub } = statusLine(g);
   const pad = u * 0.45;
-  text(
-    ctx,
-    head,
-    s.x + pad,
-    s.y + u * 0.62,
-    fitSize(ctx, head, u * 0.62, s.w - 2 * pad, 900),
-    "#ffffff",
-    900,
-  );
-  if (sub)
-    text(
-      ctx,
-      sub,
-      s.x + pad,
-      s.y + u * 1.2,
-      fitSize(ctx, sub, u * 0.36, s.w - 2 * pad, 700),
-      PALETTE.mint,
-      500,
-    );
-  // A line per side, the side to move lit: its piece, its name, what it has left.
-  const pr = u * 0.27;
+  const rs = l.results;
+  const bw = (rs.w - 2 * u * 0.15) / 3;
+  const { head, sub } = statusLine(g);
   const shown = g.anim ? g.anim.before : g.match.board;
-  const you = count(shown, PLAYER);
-  const cpu = count(shown, COMPUTER);
-  const small = (n: Count) => {
+  const counts = [count(shown, PLAYER), count(shown, COMPUTER)];
+  const left = (n: Count) => {
     const pieces = n.men + n.kings;
     const p = `${pieces} ${pieces === 1 ? "piece" : "pieces"}`;
     return n.kings === 0 ? p : `${p}, ${n.kings} ${n.kings === 1 ? "king" : "kings"}`;
   };
   const labels = ["You", "Computer"];
+  const pr = u * 0.27;
   const room = s.w - 2 * pad - pr * 2.6;
-  const size = Math.min(
-    ...labels.map((t) => fitSize(ctx, t, pr * 1.2, room * 0.45, 700)),
-    ...[you, cpu].map((n) => fitSize(ctx, small(n), pr * 1.05, room * 0.5, 700)),
+  const res = g.results[g.level];
+  const boxes: [string, number][] = [
+    ["WINS", res.wins],
+    ["LOSSES", res.losses],
+    ["DRAWS", res.draws],
+  ];
+  // Few sizes of text, each font set up once: large numbers and headings, small lines and
+  // labels, the level buttons' (and the new game button's, below).
+  const big = Math.min(
+    fitSize(ctx, head, u * 0.62, s.w - 2 * pad, 900),
+    ...boxes.map(([, n]) => fitSize(ctx, String(n), rs.h * 0.42, bw * 0.86, 900)),
   );
-  [you, cpu].forEach((n, i) => {
+  const small = Math.min(
+    sub ? fitSize(ctx, sub, u * 0.36, s.w - 2 * pad) : Infinity,
+    ...labels.map((t) => fitSize(ctx, t, u * 0.33, room * 0.45)),
+    ...counts.map((n) => fitSize(ctx, left(n), u * 0.33, room * 0.5)),
+    fitSize(ctx, "LOSSES", rs.h * 0.24, bw * 0.86),
+  );
+  const r0 = l.levels[0];
+  const button = Math.min(...LEVEL_NAMES.map((n) => fitSize(ctx, n, r0.h * 0.44, r0.w * 0.84)));
+
+  // Status: whose turn, what to do, and the pieces left on each side.
+  roundRect(ctx, s, u * 0.4, SCRIM);
+  text(ctx, head, s.x + pad, s.y + u * 0.62, big, "#ffffff", 900);
+  if (sub) text(ctx, sub, s.x + pad, s.y + u * 1.2, small, PALETTE.mint, 700);
+  // A line per side, the side to move lit: its piece, its name, what it has left.
+  counts.forEach((n, i) => {
     const side = i === 0 ? PLAYER : COMPUTER;
     const cy = s.y + u * (1.9 + i * 0.72);
     if (!g.over && g.match.turn === side)
@@ -722,69 +738,34 @@ function drawPanel(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
         "rgba(255,178,56,0.25)",
       );
     drawPiece(ctx, s.x + pad + pr, cy - pr * 0.1, pr, side);
-    text(ctx, labels[i], s.x + pad + pr * 2.6, cy, size, "#ffffff", 700);
-    text(ctx, small(n), s.x + s.w - pad, cy, size, PALETTE.mint, 700, "right");
+    text(ctx, labels[i], s.x + pad + pr * 2.6, cy, small, "#ffffff", 700);
+    text(ctx, left(n), s.x + s.w - pad, cy, small, PALETTE.mint, 700, "right");
   });
 
   // Level.
   const ll = l.levelLabel;
-  ctx.font = font(Math.round(ll.h * 0.62), 900);
-  ctx.lineJoin = "round";
-  ctx.lineWidth = ll.h * 0.16;
-  ctx.strokeStyle = OUTLINE;
-  ctx.textAlign = "left";
-  ctx.textBaseline = "middle";
-  ctx.strokeText("LEVEL", ll.x + u * 0.15, ll.y + ll.h / 2);
-  ctx.fillStyle = "#ffffff";
-  ctx.fillText("LEVEL", ll.x + u * 0.15, ll.y + ll.h / 2);
-  const r0 = l.levels[0];
-  const segSize = Math.min(...LEVEL_NAMES.map((n) => fitSize(ctx, n, r0.h * 0.44, r0.w * 0.84)));
+  const lx = ll.x + u * 0.15;
+  const ly = ll.y + ll.h / 2;
+  text(ctx, "LEVEL", lx + 1, ly + 1.5, small, OUTLINE, 700);
+  text(ctx, "LEVEL", lx, ly, small, "#ffffff", 700);
   l.levels.forEach((r, i) => {
     const on = g.level === i;
     const pressed = touch.pressed === `level${i}`;
-    const lip = Math.max(2, r.h * 0.08);
-    if (on) roundRect(ctx, { ...r, y: r.y + lip }, r.h * 0.3, AMBER.shade);
-    const top = on && pressed ? r.y + lip : r.y;
-    roundRect(
-      ctx,
-      { ...r, y: top },
-      r.h * 0.3,
-      on ? AMBER.fill : pressed ? "rgba(10,42,60,0.95)" : SCRIM,
-    );
-    text(
-      ctx,
-      LEVEL_NAMES[i],
-      r.x + r.w / 2,
-      top + r.h / 2,
-      segSize,
-      on ? AMBER.ink : "#e6f7f2",
-      700,
-      "center",
-    );
+    const off = { fill: pressed ? "rgba(10,42,60,0.95)" : SCRIM, ink: "#e6f7f2" };
+    pill(ctx, r, LEVEL_NAMES[i], button, on ? AMBER : off, pressed);
   });
 
   // This level's results.
-  const rs = l.results;
-  const res = g.results[g.level];
-  const bw = (rs.w - 2 * u * 0.15) / 3;
-  const boxes: [string, number][] = [
-    ["WINS", res.wins],
-    ["LOSSES", res.losses],
-    ["DRAWS", res.draws],
-  ];
-  // One size for the three labels, one for the three numbers.
-  const labelSize = fitSize(ctx, "LOSSES", rs.h * 0.24, bw * 0.86, 700);
-  const valueSize = Math.min(
-    ...boxes.map(([, n]) => fitSize(ctx, String(n), rs.h * 0.42, bw * 0.86, 900)),
-  );
   boxes.forEach(([label, n], i) => {
     const r = { x: rs.x + i * (bw + u * 0.15), y: rs.y, w: bw, h: rs.h };
     roundRect(ctx, r, r.h * 0.22, SCRIM);
-    text(ctx, label, r.x + r.w / 2, r.y + r.h * 0.3, labelSize, PALETTE.mint, 700, "center");
-    text(ctx, String(n), r.x + r.w / 2, r.y + r.h * 0.68, valueSize, "#ffffff", 900, "center");
+    text(ctx, label, r.x + r.w / 2, r.y + r.h * 0.3, small, PALETTE.mint, 700, "center");
+    text(ctx, String(n), r.x + r.w / 2, r.y + r.h * 0.68, big, "#ffffff", 900, "center");
   });
 
-  drawButton(ctx, l.newGame, "New game", AMBER, touch.pressed === "newGame");
+  const ng = l.newGame;
+  const newSize = fitSize(ctx, "New game", ng.h * 0.44, ng.w * 0.84);
+  pill(ctx, ng, "New game", newSize, AMBER, touch.pressed === "newGame");
 }
 
 function drawMessage(ctx: Ctx2D, l: Layout, s: string, t: number): void {
@@ -840,7 +821,7 @@ function drawEnd(ctx: Ctx2D, l: Layout, g: Checkers, touch: Touch): void {
     c.y + c.h * 0.58,
     fitSize(ctx, tally, c.h * 0.075, c.w * 0.86, 700),
     "rgba(230,247,242,0.8)",
-    500,
+    700,
     "center",
   );
   drawButton(ctx, againButton(l), "Play again", AMBER, touch.pressed === "again");
