@@ -654,10 +654,19 @@ function statusLine(g: Checkers): { head: string; sub: string } {
     return { head: "Keep jumping", sub: "Choose the next landing square" };
   if (g.legal[0]?.captures.length)
     return { head: "Your move: jump!", sub: "A capture is on, so you must take it" };
-  if (g.selection) return { head: "Your move", sub: "Tap a marked square to move there" };
+  if (g.selection)
+    return {
+      head: "Your move",
+      sub: g.keyboard
+        ? "Arrows to a marked square, Enter to move"
+        : "Tap a marked square to move there",
+    };
   const left = QUIET_LIMIT - g.match.quiet;
   if (left <= 10) return { head: "Your move", sub: `Draw in ${left} moves without a capture` };
-  return { head: "Your move", sub: "Pick one of your dark pieces" };
+  return {
+    head: "Your move",
+    sub: g.keyboard ? "Arrows to a piece, Enter to pick it up" : "Pick one of your dark pieces",
+  };
 }
 
 function drawWhy(reason: "repetition" | "quiet"): string {
