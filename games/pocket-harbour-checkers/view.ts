@@ -13,6 +13,7 @@ import {
   createRandom,
   drawButton,
   ease,
+  fitText,
   font,
   PALETTE,
   type Rect,
@@ -69,9 +70,9 @@ function fitSize(
   maxWidth: number,
   weight: 400 | 500 | 700 | 900 = 700,
 ): number {
-  ctx.font = font(MEASURE_AT, weight);
-  const w = ctx.measureText(s).width;
-  return Math.max(1, Math.floor(w > 0 ? Math.min(size, (maxWidth * MEASURE_AT) / w) : size));
+  if (!(size > 0)) return 1;
+  const fitted = fitText(ctx, s, MEASURE_AT, (maxWidth * MEASURE_AT) / size, weight);
+  return Math.max(1, Math.floor((fitted * size) / MEASURE_AT));
 }
 
 export interface Layout {
