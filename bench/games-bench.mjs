@@ -201,6 +201,9 @@ export async function runGamesBench() {
         frames: work.length,
         gapP95: round(sorted[Math.floor(sorted.length * 0.95)] ?? 0, 1),
       });
+      // A row may add figures of its own: `figures({ browser, url, viewport, median, max, round })`.
+      if (row.figures)
+        figs.push(...(await row.figures({ browser, url, viewport, median, max, round })));
     }
   } finally {
     await browser.close();
