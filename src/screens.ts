@@ -16,6 +16,7 @@ import {
 } from "./app";
 import { gamePageModule } from "./gamepage";
 import {
+  backModule,
   type HomeState,
   homeModule,
   homeState,
@@ -77,6 +78,7 @@ export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
   { name: "game page", make: (p) => gamePageModule(p) },
   { name: "ads", make: (p) => adsModule(p) },
   { name: "notices", make: (p) => noticesModule(p) },
+  { name: "back key", make: (p) => backModule(p) },
 ];
 
 /** The main page's handler set: its groups in their order, made afresh at every start. */
@@ -106,6 +108,8 @@ export function MainPage_ES(hub: Hub, run: RunState, groups = MAIN_PAGE_GROUPS):
     tap: input("tap"),
     textEdited: input("textEdited"),
     back: input("back"),
+    backDepth: () => modules.reduce((n, m) => n + (m.backDepth?.() ?? 0), 0),
+    takesInput: () => !p.leaving,
     adsInitialised: each("adsInitialised"),
     adsInitFailed: each("adsInitFailed"),
     adsLoadFailed: each("adsLoadFailed"),

@@ -72,6 +72,8 @@ export {
   MENU_CLOSE_EASE,
   MENU_OPEN_EASE,
   Open_FilterPage,
+  type OverlayState,
+  overlays,
   resetFilterScroller,
   restyleTextInput,
   searchIconRestX,

@@ -538,6 +538,16 @@ export class Runtime {
 
   private polledWatchers: PolledWatcher[] = [];
 
+  /**
+   * Runs `fn` at the very end of every tick, after a screen change: for reports to the outside
+   * world of what the tick left (what the back key would do now). It reads; it changes nothing.
+   */
+  onTickEnd(fn: () => void): void {
+    this.tickEndHooks.push(fn);
+  }
+
+  private tickEndHooks: Array<() => void> = [];
+
   postTouch(e: RawTouchEvent): void {
     this.touchEvents.push(e);
   }
@@ -599,6 +609,7 @@ export class Runtime {
       this.nextScreen = null;
       this.enter(name);
     }
+    for (const fn of this.tickEndHooks) this.guard(fn);
   }
 
   private stepTweens(): void {

@@ -5,6 +5,7 @@ import {
   type MainPage,
   MENU_OPEN_EASE,
   MENU_REST_X,
+  overlays,
   type PageModule,
 } from "../app";
 import type { GameObject, Touch } from "../engine";
@@ -49,6 +50,7 @@ export function menuModule(p: MainPage): PageModule {
     rt.tween(p.fixed.menu_Button_Graphic_Top, "angle", 50, 0.2);
     for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 100, 0.25);
     CollapseSearchBar(p);
+    overlays(p).menuShown = true;
   }
 
   function tapHamburger(): void {

@@ -298,6 +298,18 @@ describe("searching on every edit", () => {
     expect(results(app)).toHaveLength(4);
   });
 
+  it("closes the page emptied by a short text with the bar, so no blank page stays over the home page", () => {
+    const app = appWith(ARC);
+    openBar(app);
+    search(app, "arc");
+    app.drive.erase(box(app), 1);
+    app.step(2);
+    app.tapObject(app.obj("Searchbar_Close_Button")).advance(0.3);
+    expect(app.rt.layer("Filters")?.visible).toBe(false);
+    expect(app.rt.layer("FiltersBG")?.visible).toBe(false);
+    expect(app.rt.layer("UI")?.interactive).toBe(true);
+  });
+
   it("finds what a fresh search finds, whatever an earlier search found", () => {
     const app = appWith(ARC);
     openBar(app);

@@ -12,6 +12,7 @@ import {
   type MainPage,
   MENU_BARS_X,
   Open_FilterPage,
+  overlays,
   type PageModule,
   type PageSlot,
   resetFilterScroller,
@@ -160,6 +161,25 @@ export function ListUpdate(p: MainPage): void {
   list.setLines(lines);
 }
 
+/** The search bar's close button: the bar collapses and the list page under it closes. */
+export function closeSearchBar(p: MainPage): void {
+  p.hub.TapFeedback();
+  CollapseSearchBar(p);
+  // Text cut back under three characters leaves the emptied page shown with its flag down: it
+  // closes too, or a blank page would stay over a home page that takes the taps under it.
+  if (p.G.FiltersPage_Open || p.layer("Filters").visible) CloseListPage(p);
+}
+
+/**
+ * The back key on the open search bar does what its close button does; a bar still sliding in
+ * stops where it is first, so the press is never lost to the slide (the button waits for it).
+ */
+export function closeSearchFromBack(p: MainPage): void {
+  p.rt.stopTweens(p.fixed.TextInput);
+  p.rt.stopTweens(p.fixed.search_icon);
+  closeSearchBar(p);
+}
+
 /**
  * The search bar: the icon that opens it over an empty list page, the search on every edit of
  * its text, and the close button.
@@ -178,6 +198,7 @@ export function searchModule(p: MainPage): PageModule {
       onEnd: () => restyleTextInput(p),
     });
     rt.tween(p.fixed.search_icon, "x", collapsedSearchX(p), 0.2);
+    overlays(p).searchBarOpen = true;
     Open_FilterPage(p);
     if (filterCardCount(p) > 0) {
       destroyFilterCards(p);
@@ -229,12 +250,6 @@ export function searchModule(p: MainPage): PageModule {
     }
   }
 
-  function closeBar(): void {
-    hub.TapFeedback();
-    CollapseSearchBar(p);
-    if (G.FiltersPage_Open) CloseListPage(p);
-  }
-
   /**
    * The design parks the box just right of a phone-shaped screen; on a wider screen that spot
    * shows, and a tap there would type into a closed bar. A resting box right of the centre is
@@ -255,7 +270,8 @@ export function searchModule(p: MainPage): PageModule {
     tap(t, fingers) {
       if (rt.pointOn(p.fixed.search_icon, t.x, t.y) && !rt.isTweening(box) && fingers === 1)
         openBar();
-      if (rt.pointOn(p.fixed.Searchbar_Close_Button, t.x, t.y) && !rt.isTweening(box)) closeBar();
+      if (rt.pointOn(p.fixed.Searchbar_Close_Button, t.x, t.y) && !rt.isTweening(box))
+        closeSearchBar(p);
     },
 
     textEdited(obj) {

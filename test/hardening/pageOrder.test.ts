@@ -20,6 +20,7 @@ const CHECKED_ORDER = [
   "game page",
   "ads",
   "notices",
+  "back key",
 ];
 
 const SEEDS = [1, 2];

@@ -67,6 +67,13 @@ const PASTED_TEXTS = [
   "ha",
 ];
 
+/** A press of the back key: what the app said it would take, the presses that left, the vibrations. */
+export interface BackPress {
+  depth: number;
+  left: number;
+  vibrations: number;
+}
+
 export class User extends GeneratorPart {
   private nextTouchId = 1_000_000;
   /** Tap targets of this app run: some users play at once, some browse for minutes. */
@@ -75,17 +82,17 @@ export class User extends GeneratorPart {
   /** The last tick in which the user touched, pressed back or typed. */
   private inputTick = -1;
   private inputsThisTick = 0;
-  /** A back key pressed with no game page open. */
-  private backCheck: { tick: number; vibrations: number } | null = null;
+  /** A back key pressed on the main page, with what the app said it would take then. */
+  private backCheck: (BackPress & { tick: number }) | null = null;
 
   /** Touches, back keys and edits of the user in this tick. */
   inputsNow(): number {
     return this.inputTick === this.tick ? this.inputsThisTick : 0;
   }
 
-  /** The back key pressed in this tick on the main page with no game page open, if it was. */
-  backKeyNow(): { vibrations: number } | null {
-    return this.backCheck?.tick === this.tick ? { vibrations: this.backCheck.vibrations } : null;
+  /** The back key pressed in this tick on the main page, if it was. */
+  backKeyNow(): BackPress | null {
+    return this.backCheck?.tick === this.tick ? this.backCheck : null;
   }
 
   /** How this user plays, for a while: often, seldom, or never (the ads then come due). */
@@ -242,9 +249,12 @@ export class User extends GeneratorPart {
       case "back":
         this.event("back", "back key");
         this.markInput();
-        if (this.app.screen === "MainPage" && !this.app.G.GamePage_Open) {
+        if (this.app.screen === "MainPage") {
+          const device = this.app.platform.device;
           this.backCheck = {
             tick: this.tick,
+            depth: device.backDepth,
+            left: device.leftApp,
             vibrations: this.app.platform.vibration.vibrations.length,
           };
         }
