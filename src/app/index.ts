@@ -37,9 +37,10 @@ export {
   LOG_KEPT,
   type PictureSizes,
 } from "./hub";
+export { type Keyboard, type KeyboardHost, keyboard, visibleMiddle } from "./keyboard";
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
-export { NOT_SAVED_TEXT, noticesModule } from "./notices";
+export { NOT_SAVED_TEXT, noticeAccess, noticesModule } from "./notices";
 export {
   DARK_GREY,
   type FamilyName,

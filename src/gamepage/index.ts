@@ -1,3 +1,4 @@
+export { gamePageAccess } from "./access";
 export { PLAY_LEAVE_SECONDS, PLAY_RECORD_SECONDS } from "./actions";
 export {
   CLOSE_STEP_SECONDS,

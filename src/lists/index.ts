@@ -1,3 +1,4 @@
+export { listPageAccess } from "./access";
 export { closeListFromTitle, type ListPageKind, listPageModule, OpenListPage } from "./listPage";
 export {
   CreateHiveCell,
@@ -5,5 +6,6 @@ export {
   closeSearchFromBack,
   ListUpdate,
   MIN_SEARCH_LENGTH,
+  searchHint,
   searchModule,
 } from "./search";

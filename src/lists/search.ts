@@ -37,11 +37,36 @@ const CARD_TITLE_ROOM = 150;
 /** Shortest text that is searched for, in characters (not UTF-16 units); spaces count. */
 export const MIN_SEARCH_LENGTH = 3;
 
-function longEnough(text: string): boolean {
+function characters(text: string): number {
   let n = 0;
-  for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) return true;
-  return false;
+  for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) break;
+  return n;
 }
+
+function longEnough(text: string): boolean {
+  return characters(text) >= MIN_SEARCH_LENGTH;
+}
+
+/**
+ * What the search page says while it shows no result: how many more characters to type, or that
+ * the text found nothing. Empty while results show (or a search is still on its way).
+ */
+export function searchHint(text: string, searchedFor: string | null, results: number): string {
+  const n = characters(text);
+  if (n === 0) return `Type at least ${MIN_SEARCH_LENGTH} characters to search.`;
+  if (n < MIN_SEARCH_LENGTH) {
+    const more = MIN_SEARCH_LENGTH - n;
+    return `Type ${more} more character${more === 1 ? "" : "s"} to search.`;
+  }
+  if (searchedFor === text && results === 0) return `No games found for \u201c${text}\u201d.`;
+  return "";
+}
+
+// The text the last finished search looked for: its empty page means nothing was found.
+const LAST_SEARCH: PageSlot<{ text: string | null }> = {
+  name: "last search",
+  make: () => ({ text: null }),
+};
 
 /** Catalogue text as the search compares it; a number in a cell reads as its digits. */
 function cellText(v: unknown): string {
@@ -199,6 +224,8 @@ export function searchModule(p: MainPage): PageModule {
     });
     rt.tween(p.fixed.search_icon, "x", collapsedSearchX(p), 0.2);
     overlays(p).searchBarOpen = true;
+    // The box takes the focus at once, so a phone's keyboard comes up with the bar.
+    rt.focus = box;
     Open_FilterPage(p);
     if (filterCardCount(p) > 0) {
       destroyFilterCards(p);
@@ -221,6 +248,7 @@ export function searchModule(p: MainPage): PageModule {
   }
 
   function* search(input: GameObject): Routine {
+    p.own(LAST_SEARCH).text = null;
     Open_FilterPage(p);
     yield defer();
     G.LastCellX = 0;
@@ -236,6 +264,7 @@ export function searchModule(p: MainPage): PageModule {
       // and keep every game out of the next search's category matches.
       if (!G.FiltersPage_Open || !longEnough(input.text)) return;
       ListUpdate(p);
+      p.own(LAST_SEARCH).text = input.text;
     } else {
       label.text = "Search Results: ";
       if (filterCardCount(p) > 0) {
@@ -265,6 +294,11 @@ export function searchModule(p: MainPage): PageModule {
   return {
     tick() {
       keepCollapsedOutOfView();
+      const hint = p.fixed.SearchHint_TXT;
+      const text = overlays(p).searchBarOpen
+        ? searchHint(box.text, p.own(LAST_SEARCH).text, filterCardCount(p))
+        : "";
+      if (hint.text !== text) hint.text = text;
     },
 
     tap(t, fingers) {

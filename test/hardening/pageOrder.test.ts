@@ -21,6 +21,7 @@ const CHECKED_ORDER = [
   "ads",
   "notices",
   "back key",
+  "keyboard and screen readers",
 ];
 
 const SEEDS = [1, 2];
