@@ -41,6 +41,7 @@ export { type Keyboard, type KeyboardHost, keyboard, visibleMiddle } from "./key
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
 export { NOT_SAVED_TEXT, noticeAccess, noticesModule } from "./notices";
+export { pressedLook } from "./pressed";
 export {
   DARK_GREY,
   type FamilyName,

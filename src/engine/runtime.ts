@@ -185,6 +185,11 @@ export class Runtime {
   focus: GameObject | null = null;
   /** The focus was moved by the keyboard: it is shown. A touch hides it again. */
   focusVisible = false;
+  /**
+   * The control a finger (or the mouse) is down on while the touch is still a tap, as the screen
+   * says: drawn pressed, until the touch ends or becomes a drag.
+   */
+  pressed: GameObject | null = null;
   /** Where a mouse hovers over the screen with no button down (design units), or null. */
   hover: Point | null = null;
   /** The pointer's look over the canvas, as the screen sets it: "pointer" over what takes taps. */
@@ -265,6 +270,7 @@ export class Runtime {
     this.input.reset();
     this.focus = null;
     this.focusVisible = false;
+    this.pressed = null;
     this.cursor = "default";
     const serial = ++this.screenSerial;
     this.viewport.alignY = def.design.alignY ?? 0.5;

@@ -301,3 +301,34 @@ describe("touch areas", () => {
     expect(app.G.FiltersPage_Open).toBe(false);
   });
 });
+
+describe("the pressed look", () => {
+  it("lies on the control under a held finger, and lifts when the touch ends, drags or lasts", () => {
+    const app = new TestApp().boot();
+    const card = cardsOf(homeRows(app)[1])[0];
+    const at = app.screenPoint(card, card.x + 100);
+    const id = app.drive.newTouchId();
+    app.drive.down(id, at.x, at.y).step();
+    expect(app.rt.pressed).toBe(card);
+    app.drive.move(id, at.x + 10, at.y).step(); // still a tap
+    expect(app.rt.pressed).toBe(card);
+    app.drive.move(id, at.x + 40, at.y).step(); // a drag now
+    expect(app.rt.pressed).toBeNull();
+    app.drive.up(id, at.x + 40, at.y).step();
+
+    const held = app.drive.newTouchId();
+    app.drive.down(held, at.x, at.y).step();
+    app.advance(0.6); // longer than a tap
+    expect(app.rt.pressed).toBeNull();
+    app.drive.up(held, at.x, at.y).step();
+
+    const tap = app.drive.newTouchId();
+    app.drive.down(tap, at.x, at.y).step().up(tap, at.x, at.y).step();
+    expect(app.rt.pressed).toBeNull();
+    expect(app.G.GamePage_Open).toBe(true);
+    // Nothing to press on the page's blank margin.
+    const blank = app.drive.newTouchId();
+    app.drive.down(blank, 1075, 1900).step();
+    expect(app.rt.pressed).toBeNull();
+  });
+});

@@ -1,6 +1,7 @@
 import {
   keyboard,
   type MainPage,
+  pressedLook,
   MENU_ENTRIES,
   noticeAccess,
   overlays,
@@ -26,8 +27,8 @@ export const ACCESS_NAMES = {
 /**
  * The main page for screen readers and the keyboard: the accessible tree of what it shows (the
  * top bar; the side menu while it is open, alone; otherwise the page on top), the keyboard's
- * focus over its controls, a screen reader's activations as taps, and the pointer's look over
- * what takes taps.
+ * focus over its controls, a screen reader's activations as taps, the pressed look of the
+ * control under a finger, and the pointer's look over what takes taps.
  */
 export function accessModule(p: MainPage): PageModule {
   const { rt } = p;
@@ -38,6 +39,7 @@ export function accessModule(p: MainPage): PageModule {
     reveal: (obj) => revealObject(p, obj),
     scroll: (key) => scrollKey(p, key),
   });
+  const press = pressedLook(rt, tree);
 
   /** The pointer over a control that would take a tap there shows it. */
   function pointer(): void {
@@ -62,8 +64,11 @@ export function accessModule(p: MainPage): PageModule {
   return {
     tick() {
       keys.tick();
+      press.tick();
       pointer();
     },
+    touchStart: press.touchStart,
+    touchEnd: press.touchEnd,
     key: keys.key,
     activate: keys.activate,
     focused: keys.focused,

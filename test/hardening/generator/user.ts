@@ -1,6 +1,6 @@
 // The user: taps, long touches, drags and flicks, two fingers, quick bursts, the back key and
 // edits of the search text, aimed mostly at what the hub shows and can take.
-import type { GameObject } from "../../../src/engine";
+import { focusOrder, type GameObject } from "../../../src/engine";
 import type { TypeOrFamily } from "../../app";
 import { SWITCH_STEP_TICKS } from "../delays";
 import { GeneratorPart } from "./context";
@@ -34,6 +34,9 @@ const USER_EVENTS = {
   similarGame: 8,
   back: 5,
   textEdit: 14,
+  key: 6,
+  wheel: 4,
+  activate: 4,
 } as const;
 type UserEvent = keyof typeof USER_EVENTS;
 /** Kinds of event that are the user's (the others are the outside world's). */
@@ -46,7 +49,27 @@ export const USER_KINDS = new Set([
   "edit",
   "back",
   "burst",
+  "key",
+  "wheel",
+  "activate",
 ]);
+
+/** Keys the user presses: mostly Tab and Enter, as someone finding their way by keyboard. */
+const KEYS = [
+  "Tab",
+  "Tab",
+  "Tab",
+  "Enter",
+  " ",
+  "ArrowRight",
+  "ArrowLeft",
+  "ArrowDown",
+  "ArrowUp",
+  "PageDown",
+  "PageUp",
+  "Home",
+  "End",
+];
 
 /** What the user types into the search box, one edit at a time. */
 const TYPED_CHARS = "abcdefghijklmnopqrstuvwxyz      AEIOUQLTBC'İé<>&\"%";
@@ -263,6 +286,37 @@ export class User extends GeneratorPart {
       case "textEdit":
         this.textEdit();
         break;
+      case "key": {
+        const key = rng.pick(KEYS);
+        const shift = key === "Tab" && rng.chance(0.3);
+        this.event("key", `key ${shift ? "Shift+" : ""}${key === " " ? "Space" : key}`);
+        this.markInput();
+        this.app.rt.postKey({ key, shift });
+        break;
+      }
+      case "wheel": {
+        const x = this.sx();
+        const y = this.sy();
+        const sideways = rng.chance(0.25);
+        const amount = (rng.chance(0.5) ? 1 : -1) * rng.real(20, 1500);
+        this.event(
+          "wheel",
+          `wheel ${sideways ? "sideways " : ""}${amount.toFixed(0)} at (${x.toFixed(0)}, ${y.toFixed(0)})`,
+        );
+        this.markInput();
+        this.app.rt.postWheel({ x, y, dx: sideways ? amount : 0, dy: sideways ? 0 : amount });
+        break;
+      }
+      case "activate": {
+        // A screen reader's double tap on one of the controls the page gives it.
+        const controls = focusOrder(this.app.accessTree()).filter((e) => e.node.obj);
+        if (controls.length === 0) return;
+        const obj = rng.pick(controls).node.obj as GameObject;
+        this.event("activate", `screen reader activates ${obj.type.name} #${obj.uid}`);
+        this.markInput();
+        this.app.rt.postActivate(obj.uid);
+        break;
+      }
     }
   }
 
