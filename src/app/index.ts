@@ -41,7 +41,6 @@ export { type Keyboard, type KeyboardHost, keyboard, visibleMiddle } from "./key
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
 export { NOT_SAVED_TEXT, noticeAccess, noticesModule } from "./notices";
-export { pressedLook } from "./pressed";
 export {
   DARK_GREY,
   type FamilyName,
@@ -64,6 +63,7 @@ export {
   PAGE_SCROLL_MIN,
   pageScrollMax,
 } from "./pageScroll";
+export { pressedLook } from "./pressed";
 export {
   Close_Menu,
   CloseListPage,

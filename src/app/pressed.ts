@@ -14,7 +14,10 @@ export function pressedLook(rt: Runtime, tree: () => AccessNode[]) {
   };
   return {
     touchStart(t: Touch): void {
-      if (rt.input.count > 1) return lift();
+      if (rt.input.count > 1) {
+        lift();
+        return;
+      }
       let under = null;
       for (const { node } of focusOrder(tree())) {
         if (node.role !== "button" || node.disabled || !node.obj) continue;

@@ -1,11 +1,11 @@
 import {
   keyboard,
   type MainPage,
-  pressedLook,
   MENU_ENTRIES,
   noticeAccess,
   overlays,
   type PageModule,
+  pressedLook,
   RETRY_TEXT,
 } from "../app";
 import { cardList } from "../cards";
