@@ -166,6 +166,59 @@ describe("the back key in chromium", () => {
   });
 });
 
+/** The mean lightness (0 to 255) the canvas shows in a square about a page point. */
+function lightness(page: Page, at: { x: number; y: number }, half = 20): Promise<number> {
+  return page.evaluate(
+    ([x, y, h]) => {
+      const canvas = document.getElementById("app") as HTMLCanvasElement;
+      const k = canvas.width / canvas.clientWidth;
+      const data = canvas
+        .getContext("2d")!
+        .getImageData(Math.round((x - h) * k), Math.round((y - h) * k), 2 * h * k, 2 * h * k).data;
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4) sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+      return sum / (data.length / 4);
+    },
+    [at.x, at.y, half] as const,
+  );
+}
+
+describe("touch in chromium", () => {
+  it("darkens a card under a held finger, and lifts it as the touch becomes a drag", async () => {
+    const context = await phoneContext(browser);
+    const { page, errors } = await home(context);
+    const card = (await objects(page, "Game", "UI")).find((c) => c.width < 500 && c.x < 100)!;
+    const middle = async () =>
+      pageMiddle(page, (await objects(page, "Game", "UI")).find((c) => c.uid === card.uid)!);
+    const frames = () =>
+      page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    const at = await middle();
+    const before = await lightness(page, at);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [at] });
+    await frames();
+    const pressed = await lightness(page, at);
+    expect(pressed).toBeLessThan(before - 8);
+    await shot(page, "input-pressed");
+    // Sideways, past the tap's slop: the row slides with the finger and the card looks as before.
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: at.x - 40, y: at.y }],
+    });
+    await frames();
+    const now = await middle();
+    expect(now.x).toBeLessThan(at.x);
+    expect(Math.abs((await lightness(page, now)) - before)).toBeLessThan(3);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await frames();
+    expect((await vars(page)).GamePage_Open).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("the mouse and the keyboard in chromium", () => {
   it("scrolls the page on top with the wheel within its limits, and shows a pointer over what takes taps", async () => {
     const context = await browser.newContext({ viewport: DESKTOP });
