@@ -709,10 +709,13 @@ describe("journeys through the hub in chromium", () => {
         )
         .then(() => "page" as const),
     ]);
-    // A browser lets a script close only a window it opened: here the page says so instead.
+    // A browser lets a script close only a window it opened: here the page says so instead,
+    // with a way back in.
     if (how === "page") {
-      expect(await page.locator("body").innerText()).toBe("Tarnwick is closed.");
+      expect(await page.locator("p").innerText()).toBe("Tarnwick is closed.");
       await shot(page, "journey-6-closed");
+      await page.getByRole("link", { name: "Open Tarnwick again" }).click();
+      await waitScreen(page, "Loader", 10_000);
     } else expect(page.isClosed()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
