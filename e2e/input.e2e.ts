@@ -6,6 +6,7 @@ import {
   objects,
   openHub,
   PHONE,
+  pageErrors,
   phoneContext,
   shot,
   tapObject,
@@ -31,12 +32,6 @@ afterAll(async () => {
 });
 
 const DESKTOP = { width: 1280, height: 800 };
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
-}
 
 /** The built hub on its home page, opened from a blank page: a back past the hub lands there. */
 async function home(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {

@@ -11,6 +11,7 @@ import {
   openHub,
   openMenu,
   PHONE,
+  pageErrors,
   phoneContext,
   shot,
   TABLET,
@@ -155,12 +156,6 @@ async function scrollSettled(page: Page, layer: string): Promise<number> {
     delete (window as unknown as { __scroll?: unknown }).__scroll;
   });
   return (await layerOf(page, layer)).scrollY;
-}
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** A touch context on the built home page (fast ads), its page errors collected. */

@@ -37,7 +37,7 @@ export {
   LOG_KEPT,
   type PictureSizes,
 } from "./hub";
-export { type Keyboard, type KeyboardHost, keyboard, visibleMiddle } from "./keyboard";
+export { type KeyboardHost, screenControls } from "./keyboard";
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
 export { NOT_SAVED_TEXT, noticeAccess, noticesModule } from "./notices";
@@ -63,7 +63,6 @@ export {
   PAGE_SCROLL_MIN,
   pageScrollMax,
 } from "./pageScroll";
-export { pressedLook } from "./pressed";
 export {
   Close_Menu,
   CloseListPage,

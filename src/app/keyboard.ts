@@ -6,6 +6,7 @@ import {
   type Point,
   type Runtime,
 } from "../engine";
+import { pressedLook } from "./pressed";
 
 /** What a screen gives the keyboard: its controls, and how it brings one into view. */
 export interface KeyboardHost {
@@ -149,4 +150,26 @@ function middleX(obj: GameObject | undefined): number {
   if (!obj) return 0;
   const b = obj.bbox();
   return obj.layer.toScreen({ x: (b.left + b.right) / 2, y: 0 }).x;
+}
+
+/**
+ * What every screen with controls gives the keyboard, a screen reader and touch: the keyboard's
+ * focus, the mirror's activations and the pressed look, over one accessible tree.
+ */
+export function screenControls(host: KeyboardHost) {
+  const keys = keyboard(host);
+  const press = pressedLook(host.rt, host.tree);
+  return {
+    /** Run from the screen's own polled handlers. */
+    tick(): void {
+      keys.tick();
+      press.tick();
+    },
+    touchStart: press.touchStart,
+    touchEnd: press.touchEnd,
+    key: keys.key,
+    activate: keys.activate,
+    focused: keys.focused,
+    access: host.tree,
+  };
 }

@@ -3,8 +3,7 @@ import type { AccessNode } from "../engine";
 import { adsAppId, type StorageReply } from "../platform";
 import { RETRY_TEXT } from "./designs";
 import type { Hub, HubLogic } from "./hub";
-import { keyboard } from "./keyboard";
-import { pressedLook } from "./pressed";
+import { screenControls } from "./keyboard";
 import { isTablet } from "./tablet";
 
 /** Retries of the ads initialisation before the failure screen, and the pause before each. */
@@ -93,8 +92,7 @@ export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
     }
     return [{ role: "main", children: nodes }];
   };
-  const keys = keyboard({ rt, tree });
-  const press = pressedLook(rt, tree);
+  const { tick: controlsTick, ...controls } = screenControls({ rt, tree });
 
   const answer = (which: UserList, r: StorageReply) => {
     if (r.kind === "found") hub.lists.load(which, r.text);
@@ -122,8 +120,7 @@ export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
       else if (!flags.Loading_fail && !flags.Done_Admob)
         shown = progressText(flags.Loading_fail_Times, retryAt === null ? null : retryAt - rt.time);
       if (progress!.text !== shown) progress!.text = shown;
-      keys.tick();
-      press.tick();
+      controlsTick();
     },
     adsInitialised() {
       flags.Done_Admob = true;
@@ -149,11 +146,6 @@ export function Loader_ES(hub: Hub, flags: StartUpState): HubLogic {
       if (rt.pointOn(button, t.x, t.y)) platform.device.close();
       else if (rt.pointOn(retry, t.x, t.y)) tryAgain();
     },
-    touchStart: press.touchStart,
-    touchEnd: press.touchEnd,
-    key: keys.key,
-    activate: keys.activate,
-    focused: keys.focused,
-    access: tree,
+    ...controls,
   };
 }

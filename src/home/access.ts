@@ -1,12 +1,11 @@
 import {
-  keyboard,
   type MainPage,
   MENU_ENTRIES,
   noticeAccess,
   overlays,
   type PageModule,
-  pressedLook,
   RETRY_TEXT,
+  screenControls,
 } from "../app";
 import { cardList } from "../cards";
 import { type AccessNode, focusOrder, type GameObject } from "../engine";
@@ -33,13 +32,12 @@ export const ACCESS_NAMES = {
 export function accessModule(p: MainPage): PageModule {
   const { rt } = p;
   const tree = () => mainPageTree(p);
-  const keys = keyboard({
+  const { tick: controlsTick, ...controls } = screenControls({
     rt,
     tree,
     reveal: (obj) => revealObject(p, obj),
     scroll: (key) => scrollKey(p, key),
   });
-  const press = pressedLook(rt, tree);
 
   /** The pointer over a control that would take a tap there shows it. */
   function pointer(): void {
@@ -63,16 +61,10 @@ export function accessModule(p: MainPage): PageModule {
 
   return {
     tick() {
-      keys.tick();
-      press.tick();
+      controlsTick();
       pointer();
     },
-    touchStart: press.touchStart,
-    touchEnd: press.touchEnd,
-    key: keys.key,
-    activate: keys.activate,
-    focused: keys.focused,
-    access: tree,
+    ...controls,
   };
 }
 
