@@ -251,6 +251,16 @@ describe("the mouse and the keyboard in chromium", () => {
         const el = document.activeElement as HTMLElement | null;
         return el ? `${el.tagName.toLowerCase()} ${el.textContent}` : "";
       });
+    // Where the focus ring of the first card is drawn: 3 CSS px out from its left edge, 3 wide.
+    const ringAt = async () => {
+      const card = await homeCard(page);
+      const left = await page.evaluate(
+        ([x, y, l]) => window.tarnwick!.toPage(x as number, y as number, l as string),
+        [card.bbox.left, (card.bbox.top + card.bbox.bottom) / 2, card.layer] as const,
+      );
+      return { x: left.x - 4.5, y: left.y };
+    };
+    const bare = await lightness(page, await ringAt(), 1);
     await page.keyboard.press("Tab");
     await page.waitForFunction(() => document.activeElement?.textContent === "Menu");
     await page.keyboard.press("Tab");
@@ -259,6 +269,8 @@ describe("the mouse and the keyboard in chromium", () => {
     const first = (await homeCard(page)).vars.name;
     await page.waitForFunction((n) => document.activeElement?.textContent === n, first);
     expect(await focused()).toBe(`button ${first}`);
+    // The ring is drawn on the canvas, around the card.
+    expect(await lightness(page, await ringAt(), 1)).toBeLessThan(bare - 80);
     await shot(page, "input-tab-card");
     await page.keyboard.press("Enter");
     await waitVar(page, "GamePage_Open", true);

@@ -482,12 +482,13 @@ export function revealObject(p: MainPage, obj: GameObject): void {
   const parent = obj.parent;
   const b = obj.bbox();
   if (parent && (parent.isA("Slider") || parent.isA("Slider_gamePage"))) {
-    // A card of a sliding row comes fully on screen, with the row's own margin beside it.
+    // A card of a sliding row partly off screen comes on, with a margin beside it; a card
+    // already on screen leaves the row where it is.
     const shift =
-      b.left < ROW_REVEAL_MARGIN
+      b.left < 0
         ? ROW_REVEAL_MARGIN - b.left
-        : b.right > LAYOUT_WIDTH - ROW_REVEAL_MARGIN
-          ? LAYOUT_WIDTH - ROW_REVEAL_MARGIN - b.right
+        : b.right > LAYOUT_WIDTH
+          ? Math.max(LAYOUT_WIDTH - ROW_REVEAL_MARGIN - b.right, ROW_REVEAL_MARGIN - b.left)
           : 0;
     if (shift !== 0) {
       p.own(FOLLOWING).glideRow = null;
