@@ -238,7 +238,7 @@ describe("the mouse and the keyboard in chromium", () => {
     await shot(page, "input-wheel-bottom");
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -400);
     await page.waitForTimeout(200);
-    expect(await scroll()).toBe(1000);
+    expect(await scroll()).toBe(960);
     expect(errors).toEqual([]);
     await context.close();
   });

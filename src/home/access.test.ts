@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { TestApp } from "../../test/app";
-import { limitPageScroll } from "../app";
+import { limitPageScroll, PAGE_SCROLL_MIN } from "../app";
 import { type AccessNode, focusOrder, type GameObject } from "../engine";
 import { ACCESS_NAMES } from "./access";
 import { DIMMED_OPACITY } from "./menu";
@@ -68,8 +68,9 @@ describe("the keyboard", () => {
     expect(app.G.GamePage_Open).toBe(true);
     expect(app.G.Game_Name).toBe(card.vars.name);
     expect(vibrations(app)).toBe(before + 1);
-    // The game page's controls: back, home, search, the toggle, "Play Now", the similar cards.
-    expect(controls(app).slice(0, 5)).toEqual([
+    // The game page's controls: the menu, back, home, search, the toggle, "Play Now", the cards.
+    expect(controls(app).slice(0, 6)).toEqual([
+      ACCESS_NAMES.menu,
       ACCESS_NAMES.back,
       ACCESS_NAMES.home,
       ACCESS_NAMES.search,
@@ -119,7 +120,7 @@ describe("the keyboard", () => {
 
   it.each([
     ["End", "the lowest scroll", (max: number) => max],
-    ["Home", "the top", () => 1000],
+    ["Home", "the top", () => PAGE_SCROLL_MIN],
   ])("%s scrolls the home page to %s; PageDown and PageUp a screen at a time", (key, _w, want) => {
     const app = new TestApp().boot();
     const bound = app.obj("Main_Slider");
@@ -127,9 +128,9 @@ describe("the keyboard", () => {
     const max = limitPageScroll(Number.POSITIVE_INFINITY, bound);
     app.key("PageDown");
     const afterPage = scroll(app);
-    expect(afterPage).toBeGreaterThan(1000);
+    expect(afterPage).toBeGreaterThan(PAGE_SCROLL_MIN);
     app.key("PageUp");
-    expect(scroll(app)).toBe(1000);
+    expect(scroll(app)).toBe(PAGE_SCROLL_MIN);
     app.key("End");
     app.key(key);
     expect(scroll(app)).toBe(want(max));
@@ -142,18 +143,18 @@ describe("the wheel", () => {
     const bound = app.obj("Main_Slider");
     bound?.setSize(1080, 4000 - 54);
     app.wheel(540, 1200, 300);
-    expect(scroll(app)).toBe(1000 + 300 - 40); // from 960: the first step meets the top limit
+    expect(scroll(app)).toBe(PAGE_SCROLL_MIN + 300);
     expect(scroll(app, "Shadows")).toBe(scroll(app));
     for (let i = 0; i < 40; i++) app.wheel(540, 1200, 400);
     expect(scroll(app)).toBe(limitPageScroll(Number.POSITIVE_INFINITY, bound));
     for (let i = 0; i < 40; i++) app.wheel(540, 1200, -400);
-    expect(scroll(app)).toBe(1000);
+    expect(scroll(app)).toBe(PAGE_SCROLL_MIN);
     // The game page on top takes the wheel; the home page stays.
     app.tapObject(cardsOf(homeRows(app)[0])[0]).advance(1);
     app.wheel(540, 1200, 500);
-    expect(scroll(app, "GamePage")).toBeGreaterThan(1000);
+    expect(scroll(app, "GamePage")).toBeGreaterThan(PAGE_SCROLL_MIN);
     expect(scroll(app, "GamePage_BG")).toBe(scroll(app, "GamePage"));
-    expect(scroll(app)).toBe(1000);
+    expect(scroll(app)).toBe(PAGE_SCROLL_MIN);
   });
 
   it("slides the row under the pointer with a sideways turn, within the row's limits", () => {

@@ -447,7 +447,7 @@ export function wheelScroll(p: MainPage, turn: WheelTurn): void {
     const row = rowAt(p, PAGES[top], turn.x, turn.y);
     if (!row) return;
     f.glideRow = null;
-    row.x = limitRowX(row.x - turn.dx, row.width);
+    row.x = limitRowX(row.x - turn.dx, row.width, rowEdges(row));
     return;
   }
   if (turn.dy !== 0) scrollByUser(p, top, turn.dy);
@@ -482,17 +482,21 @@ export function revealObject(p: MainPage, obj: GameObject): void {
   const parent = obj.parent;
   const b = obj.bbox();
   if (parent && (parent.isA("Slider") || parent.isA("Slider_gamePage"))) {
-    // A card of a sliding row partly off screen comes on, with a margin beside it; a card
-    // already on screen leaves the row where it is.
+    // A card of a sliding row partly outside the row's edges comes in, with a margin beside
+    // it; a card already in view leaves the row where it is.
+    const edges = rowEdges(parent);
     const shift =
-      b.left < 0
-        ? ROW_REVEAL_MARGIN - b.left
-        : b.right > LAYOUT_WIDTH
-          ? Math.max(LAYOUT_WIDTH - ROW_REVEAL_MARGIN - b.right, ROW_REVEAL_MARGIN - b.left)
+      b.left < edges.left
+        ? edges.left + ROW_REVEAL_MARGIN - b.left
+        : b.right > edges.right
+          ? Math.max(
+              edges.right - ROW_REVEAL_MARGIN - b.right,
+              edges.left + ROW_REVEAL_MARGIN - b.left,
+            )
           : 0;
     if (shift !== 0) {
       p.own(FOLLOWING).glideRow = null;
-      parent.x = limitRowX(parent.x + shift, parent.width);
+      parent.x = limitRowX(parent.x + shift, parent.width, edges);
     }
   }
   const box = obj.bbox();
