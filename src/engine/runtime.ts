@@ -1,6 +1,13 @@
 import type { AccessNode } from "./access";
 import { Damage } from "./damage";
-import { Input, type KeyPress, type RawTouchEvent, type Touch, type WheelTurn } from "./input";
+import {
+  Input,
+  type KeyPress,
+  type RawTouchEvent,
+  type Touch,
+  type TouchListener,
+  type WheelTurn,
+} from "./input";
 import { Layer } from "./layer";
 import { GameObject, type ObjectHost, ObjectType } from "./object";
 import { EPS, Tween, type TweenOptions, type TweenProperty } from "./tween";
@@ -171,11 +178,7 @@ export class Runtime {
   /** Ids of the touches a page makes itself (`tapAt`): below every pointer's. */
   private nextSynthetic = -1;
   /** The touch handlers of the tick under way: a tap made by a handler reaches the same ones. */
-  private touchListener: {
-    touchStart(t: Touch): void;
-    touchEnd(t: Touch): void;
-    tap(t: Touch, fingers: number): void;
-  } | null = null;
+  private touchListener: TouchListener | null = null;
   /** Types whose objects take taps, and those with a least hit size: the hit margins' rivals. */
   private readonly controlTypes: string[];
   /**
@@ -268,6 +271,7 @@ export class Runtime {
     this.events = this.events.filter((e) => e.screen === null);
     // A finger put down on the old screen must not arrive as a tap on the new one.
     this.input.reset();
+    this.touchListener = null;
     this.focus = null;
     this.focusVisible = false;
     this.pressed = null;
@@ -742,7 +746,7 @@ export class Runtime {
     for (const fn of this.tickEndHooks) this.guard(fn);
   }
 
-  private applyInput(e: InputEvent, logic: ScreenLogic, listener: typeof this.touchListener): void {
+  private applyInput(e: InputEvent, logic: ScreenLogic, listener: TouchListener): void {
     switch (e.kind) {
       case "key":
         this.guard(() => logic.key?.(e.press));
@@ -764,7 +768,7 @@ export class Runtime {
       default:
         // A finger: the shown focus gives way to the touch.
         if (e.kind === "down") this.focusVisible = false;
-        if (listener) this.input.apply(e, this.realTime, listener);
+        this.input.apply(e, this.realTime, listener);
     }
   }
 

@@ -115,7 +115,7 @@ function topBar(p: MainPage): AccessNode[] {
 function sideMenu(p: MainPage): AccessNode[] {
   const placed = p.rt.screen?.placed;
   return MENU_ENTRIES.map((e) => {
-    const obj = p.fixed[e.button as keyof typeof p.fixed] ?? p.rt.first(e.button);
+    const obj = p.rt.first(e.button);
     const label = placed?.get(`label:${e.button}`)?.text ?? e.label;
     const leadsNowhere = e.filterType !== undefined && !categoryRow(p, e.filterType);
     return { role: "button", name: label, obj, disabled: leadsNowhere || undefined };
