@@ -27,6 +27,9 @@ const PAGE_KEYS = new Set([
   "End",
 ]);
 
+/** Frames at rest between two looks of the accessible mirror at the scene. */
+const MIRROR_REST_FRAMES = 15;
+
 /** CSS pixels of a wheel step given in lines, as browsers count a line. */
 const WHEEL_LINE_PX = 40;
 
@@ -161,10 +164,18 @@ export function runInBrowser(
     queueMicrotask(earlyTick);
   };
   rt.onQueued = soon;
+  // The mirror follows the scene when a frame painted (what shows changed) or the focus moved;
+  // at rest it looks again a few times a second only, for what changes unseen.
+  let mirrored = 0;
+  let mirroredFocus: unknown = null;
   const paint = () => {
     const painted = renderer.draw(rt);
     overlays.sync();
-    mirror?.sync();
+    if (painted || rt.focus !== mirroredFocus || ++mirrored >= MIRROR_REST_FRAMES) {
+      mirrored = 0;
+      mirroredFocus = rt.focus;
+      mirror?.sync();
+    }
     if (canvas.style.cursor !== rt.cursor) canvas.style.cursor = rt.cursor;
     afterFrame?.(painted);
   };

@@ -124,8 +124,14 @@ export function menuModule(p: MainPage): PageModule {
     panel.x = rest;
   }
 
+  /** Rows on the page when the entries were last dimmed: the rows come with the catalogue. */
+  let rowsSeen = -1;
+
   /** Category entries whose category has no row: their icon and label are drawn dimmed. */
   function dimEntriesWithoutRow(): void {
+    const rows = rt.count("Parent_Fam");
+    if (rows === rowsSeen) return;
+    rowsSeen = rows;
     const placed = rt.screen?.placed;
     for (const e of MENU_ENTRIES) {
       if (e.filterType === undefined) continue;
