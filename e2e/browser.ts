@@ -17,6 +17,13 @@ export async function phoneContext(browser: Browser, size = PHONE): Promise<Brow
   });
 }
 
+/** The page's uncaught errors, collected as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(String(e)));
+  return errors;
+}
+
 /** Opens the hub and waits until it reports a screen (and, when asked, a given one). */
 export async function openHub(page: Page, url: string, screen?: string): Promise<void> {
   await page.goto(url);

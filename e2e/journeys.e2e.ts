@@ -11,6 +11,7 @@ import {
   openHub,
   openMenu,
   PHONE,
+  pageErrors,
   phoneContext,
   shot,
   TABLET,
@@ -155,12 +156,6 @@ async function scrollSettled(page: Page, layer: string): Promise<number> {
     delete (window as unknown as { __scroll?: unknown }).__scroll;
   });
   return (await layerOf(page, layer)).scrollY;
-}
-
-function pageErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(String(e)));
-  return errors;
 }
 
 /** A touch context on the built home page (fast ads), its page errors collected. */
@@ -709,10 +704,13 @@ describe("journeys through the hub in chromium", () => {
         )
         .then(() => "page" as const),
     ]);
-    // A browser lets a script close only a window it opened: here the page says so instead.
+    // A browser lets a script close only a window it opened: here the page says so instead,
+    // with a way back in.
     if (how === "page") {
-      expect(await page.locator("body").innerText()).toBe("Tarnwick is closed.");
+      expect(await page.locator("p").innerText()).toBe("Tarnwick is closed.");
       await shot(page, "journey-6-closed");
+      await page.getByRole("link", { name: "Open Tarnwick again" }).click();
+      await waitScreen(page, "Loader", 10_000);
     } else expect(page.isClosed()).toBe(true);
     expect(errors).toEqual([]);
     await context.close();

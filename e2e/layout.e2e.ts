@@ -419,6 +419,8 @@ describe("a phone held sideways", () => {
       [SIDEWAYS_PHONE.width / 2, SIDEWAYS_PHONE.height / 2],
     );
     expect(onTop).toBe(true);
+    // Screen readers meet the panel alone: the mirror of the hub under it is covered too.
+    expect(await page.getByRole("main").count()).toBe(0);
     const sizes = await panel(page)
       .locator("h1, p")
       .evaluateAll((els) => els.map((e) => Number.parseFloat(getComputedStyle(e).fontSize)));
@@ -428,6 +430,7 @@ describe("a phone held sideways", () => {
     // Upright, the hub is there; a game that wants landscape gets the phone turned sideways.
     await page.setViewportSize({ width: 412, height: 915 });
     await panel(page).waitFor({ state: "hidden" });
+    await page.getByRole("main").waitFor();
     // The rows move to the window's new edges at the next frame: take a card where it settled.
     await waitStill(page, "Game", "UI");
     await openGamePage(page, await cardOnScreen(page, "UI", LANDSCAPE_GAME));

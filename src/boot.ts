@@ -4,6 +4,7 @@ import {
   BrowserPictures,
   DomOverlays,
   keepPicturesNear,
+  Mirror,
   type PictureEntry,
   Renderer,
   runInBrowser,
@@ -86,6 +87,7 @@ export interface BootedHub {
   firstHomeFrame: Promise<void>;
   /** Readies the pictures near the view and frees far ones (the page's loop does it itself). */
   keepPictures(): void;
+  mirror: Mirror;
 }
 
 /**
@@ -151,6 +153,12 @@ export async function bootHub(opts: {
   // The font and the catalogue files came with the script (preload links): taking them in now
   // lets the start-up answer its own requests at once.
   await Promise.all([font, platform.files.fetchedAhead?.()]);
+  // The canvas is pictures only; screen readers read the mirror beside it.
+  opts.canvas.setAttribute("aria-hidden", "true");
+  const mirrorRoot = document.createElement("div");
+  mirrorRoot.id = "mirror";
+  opts.canvas.after(mirrorRoot);
+  const mirror = new Mirror(mirrorRoot, hub.rt);
   hub.start();
   let homeFrame = () => {};
   const firstHomeFrame = new Promise<void>((resolve) => {
@@ -174,7 +182,11 @@ export async function bootHub(opts: {
   };
   // A start that does not reach the home page soon (the ads failing) still gets them.
   setTimeout(loadInterface, INTERFACE_PICTURES_LATEST);
-  if (opts.loop) runInBrowser(hub.rt, opts.canvas, renderer, overlays, afterFrame);
+  if (opts.loop)
+    runInBrowser(hub.rt, opts.canvas, renderer, overlays, afterFrame, mirror, [
+      opts.overlays,
+      mirrorRoot,
+    ]);
   window.tarnwick = automationHook(hub, {
     drawing: () => ({
       paints: renderer.paints,
@@ -184,7 +196,7 @@ export async function bootHub(opts: {
       homeFrameAt,
     }),
   });
-  return { hub, renderer, overlays, firstHomeFrame, keepPictures };
+  return { hub, renderer, overlays, mirror, firstHomeFrame, keepPictures };
 }
 
 /** Tells the page's style whether the running screen may show on a phone held sideways. */

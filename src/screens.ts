@@ -16,6 +16,8 @@ import {
 } from "./app";
 import { gamePageModule } from "./gamepage";
 import {
+  accessModule,
+  backModule,
   type HomeState,
   homeModule,
   homeState,
@@ -77,6 +79,8 @@ export const MAIN_PAGE_GROUPS: readonly PageGroup[] = [
   { name: "game page", make: (p) => gamePageModule(p) },
   { name: "ads", make: (p) => adsModule(p) },
   { name: "notices", make: (p) => noticesModule(p) },
+  { name: "back key", make: (p) => backModule(p) },
+  { name: "keyboard and screen readers", make: (p) => accessModule(p) },
 ];
 
 /** The main page's handler set: its groups in their order, made afresh at every start. */
@@ -105,7 +109,15 @@ export function MainPage_ES(hub: Hub, run: RunState, groups = MAIN_PAGE_GROUPS):
     touchEnd: input("touchEnd"),
     tap: input("tap"),
     textEdited: input("textEdited"),
+    key: input("key"),
+    wheel: input("wheel"),
+    activate: input("activate"),
+    focused: input("focused"),
+    // Only the keyboard's group describes the page; a page on its way to a game offers nothing.
+    access: () => (p.leaving ? [] : modules.flatMap((m) => m.access?.() ?? [])),
     back: input("back"),
+    backDepth: () => modules.reduce((n, m) => n + (m.backDepth?.() ?? 0), 0),
+    takesInput: () => !p.leaving,
     adsInitialised: each("adsInitialised"),
     adsInitFailed: each("adsInitFailed"),
     adsLoadFailed: each("adsLoadFailed"),

@@ -9,7 +9,7 @@ import {
   type PictureSizes,
 } from "../src/app";
 import type { GamePictureName } from "../src/catalogue";
-import { Driver, type GameObject } from "../src/engine";
+import { type AccessNode, Driver, type GameObject } from "../src/engine";
 import { createFakePlatform, type FakePlatform, type Platform } from "../src/platform";
 import { createHub, type PageGroup, type RunState, runState } from "../src/screens";
 
@@ -127,6 +127,35 @@ export class TestApp {
     this.platform.device.back();
     this.drive.step();
     return this;
+  }
+
+  /** A key pressed ("Tab", "Enter", " ", "ArrowRight", "PageDown", ...), handled in one tick. */
+  key(key: string, opts: { shift?: boolean } = {}): this {
+    this.drive.key(key, opts);
+    return this;
+  }
+
+  /** The mouse wheel turned over a screen point: `dy` > 0 scrolls down, `dx` > 0 right. */
+  wheel(x: number, y: number, dy: number, dx = 0): this {
+    this.drive.wheel(x, y, dy, dx);
+    return this;
+  }
+
+  /** A screen reader activates the mirror's control of an object. */
+  activate(obj: GameObject | undefined): this {
+    if (!obj) throw new Error("activate: no object");
+    this.drive.activate(obj);
+    return this;
+  }
+
+  /** The object with the keyboard's focus. */
+  get focused(): GameObject | null {
+    return this.rt.focus;
+  }
+
+  /** What the screen gives screen readers now. */
+  accessTree(): AccessNode[] {
+    return this.rt.screen?.logic.access?.() ?? [];
   }
 
   type(obj: GameObject | undefined, chars: string): this {

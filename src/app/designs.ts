@@ -155,6 +155,9 @@ const SIMILAR_HEADING_Y = SIMILAR_ROW_TOP - 64;
 export const GAME_PAGE_FOOTER_TOP = SIMILAR_ROW_TOP + SIMILAR_ROW_HEIGHT + 40;
 export const SIMILAR_HEADING_TEXT = "Similar games";
 
+/** The search page's hint: under the label (151.5 below the box's top, 60 high). */
+const SEARCH_HINT_Y = 151.5 + 80;
+
 /** What the home page says when the catalogue gives it no game, and its button's label. */
 export const CATALOGUE_FAILED_TEXT = "The games could not be loaded.";
 export const RETRY_TEXT = "Try again";
@@ -465,6 +468,14 @@ const MAIN_PAGE_OBJECTS: PageObjectDesign[] = [
     parent: "TextInput",
     follow: { position: true },
   },
+  {
+    type: "SearchHint_TXT",
+    layer: "Filters",
+    x: 1190,
+    y: 24 + SEARCH_HINT_Y,
+    parent: "TextInput",
+    follow: { position: true },
+  },
   { type: "Ad_Timer", layer: "Menu", x: -5000, y: -5000 },
   // Hidden until a notice shows; the notices place it at the foot of the screen.
   { type: "Notice_BG", layer: "Menu", x: 540, y: -5000 },
@@ -502,6 +513,37 @@ export const MAIN_PAGE_TABLET_DESIGN: ScreenDesign = {
     return o;
   }),
 };
+
+/** The failure screen's "Try again" under its "Close", the same size. */
+const LOADER_RETRY_BELOW = 130;
+const LOADER_BUTTON = { width: 323.41, height: 87.61 } as const;
+
+function loaderRetry(y: number): ObjectDesign[] {
+  const withButton = { parent: "Play_Button", follow: { position: true } };
+  return [
+    { type: "Retry_Button", layer: "Layer 1", x: 540, y, ...LOADER_BUTTON, ...withButton },
+    {
+      type: "Retry_Frame",
+      layer: "Layer 1",
+      x: 540,
+      y,
+      ...LOADER_BUTTON,
+      parent: "Retry_Button",
+      follow: { position: true },
+    },
+    {
+      type: "Retry_TXT",
+      layer: "Layer 1",
+      x: 540,
+      y,
+      ...LOADER_BUTTON,
+      text: RETRY_TEXT,
+      textStyle: { size: 38 },
+      parent: "Retry_Button",
+      follow: { position: true },
+    },
+  ];
+}
 
 export const LOADER_DESIGN: ScreenDesign = {
   name: "Loader",
@@ -541,6 +583,10 @@ export const LOADER_DESIGN: ScreenDesign = {
       parent: "Play_Button",
       follow: { position: true },
     },
+    // Under "Close", and moving with it: one more attempt, for a connection that came back.
+    ...loaderRetry(2685 + LOADER_RETRY_BELOW),
+    // Under the loading word: which attempt runs, once one has failed.
+    { type: "Progress_TXT", layer: "Layer 0", x: 540, y: 1401 + 100 },
   ],
 };
 

@@ -16,7 +16,12 @@ import { StoredLists } from "./storedLists";
 
 /** Handlers a screen may have for the outside world's events, besides touches and ticks. */
 export interface HubLogic extends ScreenLogic {
+  /** A press of the back key (the browser's back, Escape): the top open page closes. */
   back?(): void;
+  /** How many presses of the back key the screen would take now: one per page they close. */
+  backDepth?(): number;
+  /** Whether the screen takes the user's input now (false: it is on its way elsewhere). */
+  takesInput?(): boolean;
   adsInitialised?(): void;
   adsInitFailed?(): void;
   adsLoadFailed?(): void;
@@ -159,6 +164,11 @@ export class Hub {
       exit: () => deliver((l) => l.browserExit?.()),
     });
     this.platform.device.onBack(() => deliver((l) => l.back?.()));
+    // What the back key would do is told after every tick; a screen not yet started has not
+    // said, and the last word holds until it has (so a page handing over to the next keeps it).
+    rt.onTickEnd(() => {
+      if (rt.screen?.started) this.platform.device.setBackDepth(this.logic().backDepth?.() ?? 0);
+    });
   }
 
   private slots: { serial: number; held: Map<object, unknown> } = { serial: -1, held: new Map() };

@@ -37,9 +37,10 @@ export {
   LOG_KEPT,
   type PictureSizes,
 } from "./hub";
+export { type KeyboardHost, screenControls } from "./keyboard";
 export { layerRules } from "./layerRules";
 export { Loader_ES, type StartUpState, startUpState } from "./loader";
-export { NOT_SAVED_TEXT, noticesModule } from "./notices";
+export { NOT_SAVED_TEXT, noticeAccess, noticesModule } from "./notices";
 export {
   DARK_GREY,
   type FamilyName,
@@ -72,6 +73,8 @@ export {
   MENU_CLOSE_EASE,
   MENU_OPEN_EASE,
   Open_FilterPage,
+  type OverlayState,
+  overlays,
   resetFilterScroller,
   restyleTextInput,
   searchIconRestX,

@@ -9,6 +9,14 @@ function started(): TestApp {
   return new TestApp().start().step();
 }
 
+/** The ads service fails every attempt: the failure screen comes up. */
+function failFourTimes(app: TestApp): void {
+  for (let i = 0; i < 4; i++) {
+    app.platform.ads.initFailed();
+    app.step().advance(30.1);
+  }
+}
+
 describe("the start-up loader", () => {
   it("asks for both lists, runs the tablet test and starts the ads initialisation", () => {
     const app = started();
@@ -114,6 +122,65 @@ describe("the start-up loader", () => {
     expect(app.screen).toBe("Loader");
     app.tap(540, 1401);
     expect(app.platform.device.closed).toBe(true);
+  });
+
+  it("says which attempt of four runs, and how long until the next", () => {
+    const app = started();
+    app.platform.storage.replyAll({ kind: "missing" });
+    const progress = app.obj("Progress_TXT")!;
+    app.step();
+    expect(progress.text).toBe("");
+    app.platform.ads.initFailed();
+    app.step();
+    expect(progress.text).toBe("Attempt 1 of 4 failed. Trying again in 30 s.");
+    app.advance(20);
+    expect(progress.text).toBe("Attempt 1 of 4 failed. Trying again in 10 s.");
+    app.advance(10.1);
+    expect(progress.text).toBe("Connecting: attempt 2 of 4...");
+    app.platform.ads.initSucceeded();
+    app.step();
+    expect(progress.text).toBe("");
+  });
+
+  it("offers Try again on the failure screen: one more attempt, back to the failure screen if it fails too", () => {
+    const app = started();
+    app.platform.storage.replyAll({ kind: "missing" });
+    failFourTimes(app);
+    expect(app.run.startUp.Loading_fail).toBe(true);
+    const retry = app.obj("Retry_Button")!;
+    expect(app.obj("Retry_TXT")!.text).toBe("Try again");
+    // Under "Close", as it moved with it.
+    expect(retry.y).toBeGreaterThan(app.obj("Play_Button")!.bbox().bottom);
+    app.tapObject(retry);
+    expect(app.platform.ads.initialisations).toHaveLength(5);
+    expect(app.run.startUp.Loading_fail).toBe(false);
+    expect(app.obj("ErrorPicture")!.visible).toBe(false);
+    expect(app.obj("Progress_TXT")!.text).toBe("Connecting again...");
+    app.platform.ads.initFailed();
+    app.step();
+    expect(app.run.startUp.Loading_fail).toBe(true);
+    expect(app.platform.ads.initialisations).toHaveLength(5);
+    // By the keyboard this time: Tab to "Try again", Enter; the attempt succeeds.
+    app.key("Tab").key("Tab");
+    expect(app.focused).toBe(retry);
+    app.key("Enter");
+    app.platform.ads.initSucceeded();
+    app.step(2);
+    expect(app.screen).toBe("MainPage");
+    expect(app.platform.device.closed).toBe(false);
+  });
+
+  it("gives screen readers the loading word, then the failure's message and both buttons", () => {
+    const app = started();
+    expect(app.accessTree()[0].children).toEqual([{ role: "status", name: "Loading..." }]);
+    app.platform.storage.replyAll({ kind: "missing" });
+    failFourTimes(app);
+    const main = app.accessTree()[0].children ?? [];
+    expect(main.map((n) => [n.role, n.name])).toEqual([
+      ["text", "Couldn't connect to server. Please try again later."],
+      ["button", "Close"],
+      ["button", "Try again"],
+    ]);
   });
 
   it("after a game, moves on at its first tick without waiting for storage", () => {

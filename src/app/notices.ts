@@ -1,4 +1,5 @@
 import type { UserList } from "../catalogue";
+import type { AccessNode } from "../engine";
 import type { MainPage, PageModule } from "./page";
 
 /** What the user reads when a change of a list could not be stored. */
@@ -35,4 +36,10 @@ export function noticesModule(p: MainPage): PageModule {
       show(NOT_SAVED_TEXT);
     },
   };
+}
+
+/** A notice on screen, read out by screen readers as it appears. */
+export function noticeAccess(p: MainPage): AccessNode[] {
+  const panel = p.fixed.Notice_BG;
+  return panel.opacity > 0 ? [{ role: "status", name: p.fixed.Notice_TXT.text }] : [];
 }

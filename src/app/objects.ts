@@ -45,9 +45,14 @@ function empty<const N extends string>(
   width: number,
   height: number,
   origin: [number, number] = [0.5, 0.5],
+  extra: Partial<Omit<ObjectTypeDef, "name">> = {},
 ): Template<N> {
-  return { name, kind: "empty", width, height, origin };
+  return { name, kind: "empty", width, height, origin, ...extra };
 }
+
+/** The least size, in CSS pixels, at which a control takes taps on any window (see `hitMin`). */
+export const TOUCH_TARGET = 44;
+const CONTROL = { hitMin: TOUCH_TARGET } as const;
 
 /** The list page's card holder at rest: one screen wide, as high as an empty page. */
 export const FILTER_SCROLLER_REST = { width: 1080, height: 960 } as const;
@@ -127,7 +132,14 @@ const TYPES = [
     { size: 45, color: TEAL, align: "center", valign: "center" },
     { origin: [0.5, 0.5] },
   ),
-  empty("Play_Button", 323.41, 87.61),
+  empty("Play_Button", 323.41, 87.61, [0.5, 0.5], CONTROL),
+  text(
+    "Progress_TXT",
+    1000,
+    60,
+    { size: 34, color: TEAL, align: "center", valign: "center", wrap: false },
+    { origin: [0.5, 0.5] },
+  ),
   text("PlayGame_TXT", 269.07, 60.68, {
     size: 38,
     color: "rgb(255, 255, 255)",
@@ -152,7 +164,7 @@ const TYPES = [
     { size: 40, color: DARK_GREY, align: "center", valign: "center" },
     { origin: [0.5, 0.5], visible: false },
   ),
-  empty("Retry_Button", 480, 120),
+  empty("Retry_Button", 480, 120, [0.5, 0.5], CONTROL),
   shape({
     name: "Retry_Frame",
     kind: "ninepatch",
@@ -179,6 +191,7 @@ const TYPES = [
     origin: [0, 0.5],
     imagePoints: { 1: [0.5, 0.5] },
     vars: { ...GAME_CARD_VARS },
+    tappable: true,
   }),
   text("GameName_TXT", 900, 56, { size: 38, color: DARK_GREY, wrap: false }),
   text("GameCategory_TXT", 900, 40, { size: 28, color: TEAL, wrap: false }),
@@ -248,6 +261,8 @@ const TYPES = [
       text: "Search Results:",
     },
   ),
+  // what the search page says while it has no results to show: how much more to type, or none found
+  text("SearchHint_TXT", 1000, 60, { size: 36, color: DARK_GREY, wrap: false }),
   sprite("Filter_Icon", 53.4, 45.6, {
     image: undefined,
     animations: { Default: ["Filter_Icon_0", "Filter_Icon_1"] },
@@ -292,6 +307,7 @@ const TYPES = [
   empty("GamePage_Scroll", 1086.42, 1343.3, [0, 0]),
   text("Description_TXT", 1039.79, 440.37, { size: 28, color: "rgb(0, 0, 0)", lineHeight: 1.35 }),
   sprite("Favorite_Icon", 120, 104, {
+    ...CONTROL,
     image: undefined,
     animations: { Unchecked: ["Favorite_Icon_Unchecked"], Checked: ["Favorite_Icon_Checked"] },
   }),
@@ -313,7 +329,7 @@ const TYPES = [
     },
   }),
   sprite("iconsimilargames3x", 64, 64),
-  sprite("BackButton", 150, 150),
+  sprite("BackButton", 150, 150, CONTROL),
   // top bar and side menu
   shape({
     name: "white_TopBar",
@@ -323,7 +339,7 @@ const TYPES = [
     origin: [0.5, 0],
     fill: "rgb(255, 255, 255)",
   }),
-  sprite("App_Title", 589.2, 148.8),
+  sprite("App_Title", 589.2, 148.8, CONTROL),
   sprite("Asset", 1091.31, 189),
   shape({
     name: "TextInput",
@@ -332,8 +348,10 @@ const TYPES = [
     height: 120,
     origin: [0, 0],
     style: { "font-size": "1.5em", "font-family": FONT },
+    placeholder: "Search games",
+    label: "Search games",
   }),
-  sprite("Searchbar_Close_Button", 80, 80),
+  sprite("Searchbar_Close_Button", 80, 80, CONTROL),
   shape({
     name: "Menu",
     kind: "rect",
@@ -343,7 +361,7 @@ const TYPES = [
     fill: "rgb(255, 255, 255)",
     vars: { og_x: 0 },
   }),
-  ...MENU_BUTTONS.map((n) => empty(n, 470, 86)),
+  ...MENU_BUTTONS.map((n) => empty(n, 470, 86, [0.5, 0.5], CONTROL)),
   ...MENU_ICONS.map((n) => sprite(n, 64, 64)),
   text(
     "Menu_TXT",
@@ -371,13 +389,14 @@ const TYPES = [
   empty("Anchor2", 24, 24),
   empty("Ad_Timer", 10, 10),
   sprite("menu_Button", 90, 63, {
+    ...CONTROL,
     image: undefined,
     animations: { Open: ["menu_Button"], Close: ["menu_Button"] },
   }),
   sprite("menu_Button_Graphic_Top", 71, 11, { origin: [0, 0.5] }),
   sprite("menu_Button_Graphic_Mid", 92, 11, { origin: [0, 0.5] }),
   sprite("menu_Button_Graphic_Bot", 71, 11, { origin: [0, 0.5] }),
-  sprite("search_icon", 90, 90, { origin: [0.8, 0.5] }),
+  sprite("search_icon", 90, 90, { ...CONTROL, origin: [0.8, 0.5] }),
   shape({
     name: "List",
     kind: "list",

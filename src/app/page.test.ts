@@ -34,6 +34,7 @@ const FIXED: Record<keyof FixedObjects, string> = {
   TextInput: "TextInput",
   Searchbar_Close_Button: "Searchbar_Close_Button",
   Searcing_TXT: "Searcing_TXT",
+  SearchHint_TXT: "SearchHint_TXT",
   Ad_Timer: "Ad_Timer",
   menu_Button: "menu_Button",
   menu_Button_Graphic_Top: "menu_Button_Graphic_Top",

@@ -40,6 +40,7 @@ type FixedType = OneOf<
   | "TextInput"
   | "Searchbar_Close_Button"
   | "Searcing_TXT"
+  | "SearchHint_TXT"
   | "Ad_Timer"
   | "menu_Button"
   | "menu_Button_Graphic_Top"

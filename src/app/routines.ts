@@ -1,7 +1,26 @@
 import { type Routine, wait } from "../engine";
 import { SEARCH_ICON_INSET } from "./designs";
 import { FILTER_SCROLLER_REST } from "./objects";
-import type { MainPage } from "./page";
+import type { MainPage, PageSlot } from "./page";
+
+/**
+ * The top bar's overlays as the user sees them: the side menu from its opening to the start of
+ * its closing, the search bar from its opening to its collapse. (`Menu_Open` turns false only
+ * 0.1 s into the closing; the search bar has no flag.)
+ */
+export interface OverlayState {
+  menuShown: boolean;
+  searchBarOpen: boolean;
+}
+
+const OVERLAYS: PageSlot<OverlayState> = {
+  name: "overlays",
+  make: () => ({ menuShown: false, searchBarOpen: false }),
+};
+
+export function overlays(p: MainPage): OverlayState {
+  return p.own(OVERLAYS);
+}
 
 /** Easing of the menu panel's slide back: it accelerates away and settles. */
 export const MENU_CLOSE_EASE = "inOutCubic" as const;
@@ -24,6 +43,7 @@ function* closeMenu(p: MainPage): Routine {
   rt.tween(p.fixed.menu_Button_Graphic_Bot, "angle", 0, 0.2);
   rt.tween(top, "angle", 0, 0.2);
   p.fixed.menu_Button.setAnimation("Open", true);
+  overlays(p).menuShown = false;
   yield wait(0.1);
   p.G.Menu_Open = false;
 }
@@ -92,4 +112,5 @@ export function CollapseSearchBar(p: MainPage): void {
   p.T.InSearch_Array.clear(0);
   box.text = "";
   p.fixed.Searcing_TXT.text = "Search Results: ";
+  overlays(p).searchBarOpen = false;
 }

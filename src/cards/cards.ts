@@ -7,7 +7,7 @@ import {
   slotPicture,
   type Table,
 } from "../catalogue";
-import type { GameObject, Layer, Point } from "../engine";
+import type { AccessNode, GameObject, Layer, Point } from "../engine";
 
 /** Gap between a card's bottom edge and its title's top. */
 const TITLE_GAP = 20;
@@ -117,4 +117,20 @@ export function isFavorite(p: MainPage, name: string): boolean {
     kept.version = list.version;
   }
   return kept.names.has(name);
+}
+
+/**
+ * Cards as the accessible mirror gives them: a list of controls, each named after its game,
+ * in reading order (line by line, left to right), whatever order they were made in.
+ */
+export function cardList(name: string, cards: readonly GameObject[]): AccessNode {
+  const inOrder = [...cards].sort((a, b) => a.y - b.y || a.x - b.x);
+  return {
+    role: "list",
+    name,
+    children: inOrder.map((card) => ({
+      role: "listitem",
+      children: [{ role: "button", name: String(card.vars.name), obj: card }],
+    })),
+  };
 }

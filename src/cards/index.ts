@@ -1,1 +1,1 @@
-export { type CardSetUpOptions, cardTitle, createSlotPicture, setUpCard } from "./cards";
+export { type CardSetUpOptions, cardList, cardTitle, createSlotPicture, setUpCard } from "./cards";

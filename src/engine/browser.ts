@@ -1,4 +1,5 @@
 import type { DomOverlays } from "./dom";
+import type { Mirror } from "./mirror";
 import type { Renderer } from "./render";
 import type { Runtime } from "./runtime";
 
@@ -10,6 +11,27 @@ const MAX_FRAME = 0.1;
  * than one frame per link, and a handler that keeps posting cannot spin the page.
  */
 const MAX_EARLY_TICKS = 4;
+
+/** The keys a page may act on; the browser keeps every other (and Escape is the back key). */
+const PAGE_KEYS = new Set([
+  "Tab",
+  "Enter",
+  " ",
+  "ArrowUp",
+  "ArrowDown",
+  "ArrowLeft",
+  "ArrowRight",
+  "PageUp",
+  "PageDown",
+  "Home",
+  "End",
+]);
+
+/** Frames at rest between two looks of the accessible mirror at the scene. */
+const MIRROR_REST_FRAMES = 15;
+
+/** CSS pixels of a wheel step given in lines, as browsers count a line. */
+const WHEEL_LINE_PX = 40;
 
 /**
  * Runs a runtime in the page: one tick and one draw per displayed frame (which paints only what
@@ -26,6 +48,9 @@ export function runInBrowser(
    * own chrome follows the running screen).
    */
   afterFrame?: (painted: boolean) => void,
+  mirror?: Mirror,
+  /** Where the page's own controls are (the overlays, the mirror): keys pressed there are ours. */
+  ownRoots: readonly HTMLElement[] = [],
 ): { stop(): void } {
   const resize = () => {
     const dpr = window.devicePixelRatio || 1;
@@ -40,7 +65,7 @@ export function runInBrowser(
   resize();
   window.addEventListener("resize", resize);
 
-  const toDesign = (e: PointerEvent) => {
+  const toDesign = (e: MouseEvent) => {
     const r = canvas.getBoundingClientRect();
     return rt.viewport.toDesign({ x: e.clientX - r.left, y: e.clientY - r.top });
   };
@@ -53,7 +78,12 @@ export function runInBrowser(
   };
   const onMove = (e: PointerEvent) => {
     const p = toDesign(e);
-    rt.postTouch({ kind: "move", id: e.pointerId, x: p.x, y: p.y });
+    // A mouse with no button down only hovers: the page shows what takes taps under it.
+    if (e.pointerType === "mouse" && e.buttons === 0) rt.postHover(p);
+    else rt.postTouch({ kind: "move", id: e.pointerId, x: p.x, y: p.y });
+  };
+  const onLeave = (e: PointerEvent) => {
+    if (e.pointerType === "mouse") rt.postHover(null);
   };
   const onUp = (e: PointerEvent) => {
     const p = toDesign(e);
@@ -64,6 +94,43 @@ export function runInBrowser(
   canvas.addEventListener("pointermove", onMove);
   canvas.addEventListener("pointerup", onUp);
   canvas.addEventListener("pointercancel", onCancel);
+  canvas.addEventListener("pointerleave", onLeave);
+
+  const onWheel = (e: WheelEvent) => {
+    // With Ctrl the wheel (or a pinch on a trackpad) zooms the browser: not ours.
+    if (e.ctrlKey) return;
+    e.preventDefault();
+    const unit = e.deltaMode === 1 ? WHEEL_LINE_PX : e.deltaMode === 2 ? window.innerHeight : 1;
+    let dx = e.deltaX * unit;
+    let dy = e.deltaY * unit;
+    // Shift turns a plain wheel sideways where the browser has not done so itself.
+    if (e.shiftKey && dx === 0) {
+      dx = dy;
+      dy = 0;
+    }
+    const s = rt.viewport.scale();
+    const p = toDesign(e);
+    rt.postWheel({ x: p.x, y: p.y, dx: dx / s, dy: dy / s });
+  };
+  canvas.addEventListener("wheel", onWheel, { passive: false });
+
+  const onKey = (e: KeyboardEvent) => {
+    if (e.ctrlKey || e.metaKey || e.altKey || e.isComposing || !PAGE_KEYS.has(e.key)) return;
+    const t = e.target;
+    const ours =
+      t === document.body ||
+      t === document.documentElement ||
+      t === canvas ||
+      (t instanceof Node && ownRoots.some((r) => r.contains(t)));
+    if (!ours) return;
+    // In a text box the keys are the box's, but Tab moves on through the page's own order.
+    const editing = t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement;
+    if (editing && e.key !== "Tab") return;
+    // The page does what the key means (a focused mirror control's own click included).
+    e.preventDefault();
+    rt.postKey({ key: e.key, shift: e.shiftKey });
+  };
+  window.addEventListener("keydown", onKey);
 
   let last: number | null = null;
   let handle = 0;
@@ -97,9 +164,19 @@ export function runInBrowser(
     queueMicrotask(earlyTick);
   };
   rt.onQueued = soon;
+  // The mirror follows the scene when a frame painted (what shows changed) or the focus moved;
+  // at rest it looks again a few times a second only, for what changes unseen.
+  let mirrored = 0;
+  let mirroredFocus: unknown = null;
   const paint = () => {
     const painted = renderer.draw(rt);
     overlays.sync();
+    if (painted || rt.focus !== mirroredFocus || ++mirrored >= MIRROR_REST_FRAMES) {
+      mirrored = 0;
+      mirroredFocus = rt.focus;
+      mirror?.sync();
+    }
+    if (canvas.style.cursor !== rt.cursor) canvas.style.cursor = rt.cursor;
     afterFrame?.(painted);
   };
   const frame = (now: number) => {
@@ -125,6 +202,9 @@ export function runInBrowser(
       canvas.removeEventListener("pointermove", onMove);
       canvas.removeEventListener("pointerup", onUp);
       canvas.removeEventListener("pointercancel", onCancel);
+      canvas.removeEventListener("pointerleave", onLeave);
+      canvas.removeEventListener("wheel", onWheel);
+      window.removeEventListener("keydown", onKey);
     },
   };
 }

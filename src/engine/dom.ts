@@ -76,8 +76,13 @@ export class DomOverlays {
       input.type = "text";
       input.autocomplete = "off";
       input.spellcheck = false;
-      input.setAttribute("aria-label", obj.type.name);
+      const def = obj.type.def;
+      input.setAttribute("aria-label", def.label ?? obj.type.name);
+      if (def.placeholder) input.placeholder = def.placeholder;
       input.dataset.object = obj.type.name;
+      // The keyboard's focus order knows the box by its object.
+      input.dataset.uid = String(obj.uid);
+      input.addEventListener("focusin", () => this.rt.postFocus(obj.uid));
       input.style.position = "absolute";
       input.style.boxSizing = "border-box";
       input.addEventListener("input", () => this.rt.userEdit(obj, input.value));

@@ -74,6 +74,30 @@ export class Driver {
     return this;
   }
 
+  /** A key pressed, handled in the next tick. */
+  key(key: string, opts: { shift?: boolean } = {}): this {
+    this.rt.postKey({ key, shift: opts.shift ?? false });
+    return this.step();
+  }
+
+  /** A turn of the mouse wheel over a screen point, handled in the next tick. */
+  wheel(x: number, y: number, dy: number, dx = 0): this {
+    this.rt.postWheel({ x, y, dx, dy });
+    return this.step();
+  }
+
+  /** The mouse over a screen point with no button down (null: off the canvas). */
+  hover(point: Point | null): this {
+    this.rt.postHover(point);
+    return this.step();
+  }
+
+  /** The accessible mirror's control of an object activated, as a screen reader does. */
+  activate(obj: GameObject): this {
+    this.rt.postActivate(obj.uid);
+    return this.step();
+  }
+
   /** A finger down and up at one point, delivered within one tick. */
   tap(x: number, y: number): this {
     const id = this.newTouchId();

@@ -8,6 +8,23 @@ import type { Point } from "./types";
 export const TAP_MAX_SECONDS = 0.5;
 export const TAP_SLOP = 24;
 
+/** A key pressed, by its `KeyboardEvent.key` name ("Tab", "Enter", " ", "ArrowLeft", ...). */
+export interface KeyPress {
+  key: string;
+  shift: boolean;
+}
+
+/**
+ * A turn of the mouse wheel or a trackpad's scroll over a screen point, the amounts in screen
+ * design units: positive `dy` scrolls the content up (the view down), positive `dx` to the left.
+ */
+export interface WheelTurn {
+  x: number;
+  y: number;
+  dx: number;
+  dy: number;
+}
+
 export type RawTouchEvent =
   | { kind: "down"; id: number; x: number; y: number }
   | { kind: "move"; id: number; x: number; y: number }

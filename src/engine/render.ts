@@ -1,3 +1,4 @@
+import { drawFocusRing, drawPressed, highlightBoxes } from "./highlights";
 import type { Layer } from "./layer";
 import type { GameObject } from "./object";
 import type { Runtime } from "./runtime";
@@ -57,6 +58,9 @@ export class Renderer {
   private waiting = new Map<string, PixelBox[]>();
   /** Boxes to redraw at the next draw besides the changed objects' (arrived pictures). */
   private extra: PixelBox[] = [];
+  /** Where the pressed look and the focus ring were drawn last, and as one text. */
+  private highlights: PixelBox[] = [];
+  private highlightKey = "";
   /** The canvas and scale the last draw was made for. */
   private drawnFor = "";
   /** Canvas pixels per layer unit in the draw under way. */
@@ -83,6 +87,19 @@ export class Renderer {
   fontsChanged(): void {
     this.layouts = new WeakMap();
     this.drawnFor = "";
+  }
+
+  /**
+   * The pressed look and the focus ring are drawn over the scene, not part of it: where either
+   * came, went or moved since the last draw is drawn again.
+   */
+  private markHighlights(rt: Runtime): void {
+    const now = highlightBoxes(rt);
+    const key = now.map((b) => b.join(",")).join(";");
+    if (key === this.highlightKey) return;
+    this.highlightKey = key;
+    for (const b of [...this.highlights, ...now]) this.extra.push(b);
+    this.highlights = now;
   }
 
   /** Pictures drawn as placeholders that are still to come. */
@@ -120,6 +137,7 @@ export class Renderer {
       this.layouts = new WeakMap();
       damage.all();
     }
+    this.markHighlights(rt);
     if (!damage.any && this.extra.length === 0) return false;
     this.k = k;
     const clip = damage.full ? null : this.changedBoxes(rt, k, canvas.width, canvas.height);
@@ -154,7 +172,9 @@ export class Renderer {
           ctx.fillRect(within[0], within[1], within[2] - within[0], within[3] - within[1]);
         }
         this.drawLayer(layer, k, within);
+        drawPressed(ctx, rt, layer);
       }
+      drawFocusRing(ctx, rt);
     }
     if (clip) ctx.restore();
     this.paints++;

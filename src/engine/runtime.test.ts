@@ -493,3 +493,55 @@ describe("touch speed", () => {
     expect(seen).toBeGreaterThan(last * 0.45);
   });
 });
+
+describe("hit margins", () => {
+  // Two small buttons 60 apart, a card-like object that takes taps, on a window of a third of
+  // the design's size: 44 CSS px are 132 design units there.
+  function scene() {
+    const rt = new Runtime({
+      types: [
+        { name: "Small", kind: "rect", width: 40, height: 40, hitMin: 44 },
+        { name: "Card", kind: "rect", width: 300, height: 300, tappable: true },
+      ],
+      screens: [{ design: design("S") }],
+    });
+    rt.begin("S");
+    rt.viewport.resize(360, 640);
+    const a = rt.create("Small", "A", 500, 500)!;
+    const b = rt.create("Small", "A", 560, 500)!;
+    const card = rt.create("Card", "A", 500, 760)!;
+    return { rt, a, b, card };
+  }
+
+  it("take points around a small control out to its least size, the nearer control winning", () => {
+    const { rt, a, b } = scene();
+    // 60 below a's middle: outside its 40 x 40 box, within its 132 x 132.
+    expect(rt.pointOn(a, 500, 560)).toBe(true);
+    expect(rt.pointOn(a, 500, 570)).toBe(false);
+    // Between the two, each takes its own side only.
+    expect([rt.pointOn(a, 525, 500), rt.pointOn(b, 525, 500)]).toEqual([true, false]);
+    expect([rt.pointOn(a, 535, 500), rt.pointOn(b, 535, 500)]).toEqual([false, true]);
+    // The box itself is unchanged: a test of places knows nothing of margins.
+    expect(rt.liesOn(a, 500, 560)).toBe(false);
+  });
+
+  it("never reach over a control that takes taps, nor count where the control is hidden or the layer takes none", () => {
+    const { rt, a, card } = scene();
+    // The card's top edge is at 610: a's margin would reach to 566 only; move a down to it.
+    a.setPosition(500, 580);
+    expect(rt.pointOn(card, 500, 615)).toBe(true);
+    expect(rt.pointOn(a, 500, 615)).toBe(false);
+    expect(rt.pointOn(a, 500, 605)).toBe(true);
+    a.visible = false;
+    expect(rt.pointOn(a, 500, 605)).toBe(false);
+    a.visible = true;
+    rt.layer("A")!.interactive = false;
+    expect(rt.pointOn(a, 500, 605)).toBe(false);
+  });
+
+  it("add nothing where the control is already large enough for the window", () => {
+    const { rt, a } = scene();
+    rt.viewport.resize(1080, 1920);
+    expect(rt.pointOn(a, 500, 523)).toBe(false);
+  });
+});

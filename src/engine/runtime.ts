@@ -1,9 +1,17 @@
+import type { AccessNode } from "./access";
 import { Damage } from "./damage";
-import { Input, type RawTouchEvent, type Touch } from "./input";
+import {
+  Input,
+  type KeyPress,
+  type RawTouchEvent,
+  type Touch,
+  type TouchListener,
+  type WheelTurn,
+} from "./input";
 import { Layer } from "./layer";
 import { GameObject, type ObjectHost, ObjectType } from "./object";
 import { EPS, Tween, type TweenOptions, type TweenProperty } from "./tween";
-import type { FamilyDef, FollowFlags, ObjectTypeDef, ScreenDesign } from "./types";
+import type { FamilyDef, FollowFlags, ObjectTypeDef, Point, ScreenDesign } from "./types";
 import { Viewport } from "./viewport";
 
 /** What a routine yields: a pause of some seconds of app time (0: to the end of the tick). */
@@ -35,7 +43,26 @@ export interface ScreenLogic {
   tap?(t: Touch, fingers: number): void;
   /** The user edited the text of a text box (text set by code raises nothing). */
   textEdited?(obj: GameObject): void;
+  /** A key pressed (the ones a page may act on; Escape is the device's back key). */
+  key?(press: KeyPress): void;
+  /** The mouse wheel or a trackpad turned over a point of the screen. */
+  wheel?(turn: WheelTurn): void;
+  /** A control of the accessible mirror was activated: it stands for `obj`. */
+  activate?(obj: GameObject): void;
+  /** The accessible mirror's focus (a screen reader's, or the text box's) moved onto `obj`. */
+  focused?(obj: GameObject): void;
+  /** What the screen shows, as the accessible mirror gives it to screen readers, in reading order. */
+  access?(): AccessNode[];
 }
+
+/** What the user does, in the order it arrived: applied at the start of the next tick. */
+type InputEvent =
+  | RawTouchEvent
+  | { kind: "key"; press: KeyPress }
+  | { kind: "wheel"; turn: WheelTurn }
+  | { kind: "hover"; point: Point | null }
+  | { kind: "activate"; uid: number }
+  | { kind: "focus"; uid: number };
 
 export interface ScreenDef<L extends ScreenLogic = ScreenLogic> {
   design: ScreenDesign;
@@ -101,6 +128,11 @@ export class RunningScreen {
   }
 }
 
+/** Whether an object is drawn at all (a control faded out is no target for a margin). */
+function shows(obj: GameObject): boolean {
+  return obj.effectiveVisible() && obj.effectiveOpacity() > 0;
+}
+
 /**
  * The scene runtime: app clock, tick loop, screens, objects, tweens, timers, routines and input.
  *
@@ -142,7 +174,29 @@ export class Runtime {
   private timers: Timer[] = [];
   private pending: Pending[] = [];
   private events: Array<{ fn: () => void; screen: number | null }> = [];
-  private touchEvents: RawTouchEvent[] = [];
+  private inputs: InputEvent[] = [];
+  /** Ids of the touches a page makes itself (`tapAt`): below every pointer's. */
+  private nextSynthetic = -1;
+  /** The touch handlers of the tick under way: a tap made by a handler reaches the same ones. */
+  private touchListener: TouchListener | null = null;
+  /** Types whose objects take taps, and those with a least hit size: the hit margins' rivals. */
+  private readonly controlTypes: string[];
+  /**
+   * The object with the keyboard's focus, if any (none after a screen change). The app moves it;
+   * the renderer rings it while `focusVisible`, and the mirror gives its element the DOM focus.
+   */
+  focus: GameObject | null = null;
+  /** The focus was moved by the keyboard: it is shown. A touch hides it again. */
+  focusVisible = false;
+  /**
+   * The control a finger (or the mouse) is down on while the touch is still a tap, as the screen
+   * says: drawn pressed, until the touch ends or becomes a drag.
+   */
+  pressed: GameObject | null = null;
+  /** Where a mouse hovers over the screen with no button down (design units), or null. */
+  hover: Point | null = null;
+  /** The pointer's look over the canvas, as the screen sets it: "pointer" over what takes taps. */
+  cursor = "default";
   /** The end-of-tick queue is running: a wait reached now belongs to the next tick's end. */
   private atTickEnd = false;
   private nextScreen: string | null = null;
@@ -161,6 +215,9 @@ export class Runtime {
     for (const fam of opts.families ?? []) this.familyDefs.set(fam.name, fam);
     for (const def of opts.types) this.types.set(def.name, this.makeType(def));
     for (const s of opts.screens) this.screens.set(s.design.name, s);
+    this.controlTypes = opts.types
+      .filter((t) => t.tappable || (t.hitMin ?? 0) > 0)
+      .map((t) => t.name);
     this.host = {
       onDestroy: (obj) => {
         this.byUid.delete(obj.uid);
@@ -214,6 +271,11 @@ export class Runtime {
     this.events = this.events.filter((e) => e.screen === null);
     // A finger put down on the old screen must not arrive as a tap on the new one.
     this.input.reset();
+    this.touchListener = null;
+    this.focus = null;
+    this.focusVisible = false;
+    this.pressed = null;
+    this.cursor = "default";
     const serial = ++this.screenSerial;
     this.viewport.alignY = def.design.alignY ?? 0.5;
     const layers = def.design.layers.map((l, i) => new Layer(l, i, this.viewport, this.damage));
@@ -351,9 +413,44 @@ export class Runtime {
     return this.byUid.size;
   }
 
-  /** Whether a point of the screen (design units) lies on the object, on an interactive layer. */
+  /**
+   * Whether a point of the screen (design units) lies on the object, on an interactive layer. An
+   * object whose type has a least hit size (`hitMin`, CSS pixels) takes points around it too, out
+   * to that size, where no other object that takes taps lies under the point and no other hit
+   * margin lies nearer: small pictures are easy to hit and never steal a neighbour's tap.
+   */
   pointOn(obj: GameObject | undefined, screenX: number, screenY: number): boolean {
-    return obj?.layer.interactive === true && this.liesOn(obj, screenX, screenY);
+    if (obj?.layer.interactive !== true) return false;
+    if (this.liesOn(obj, screenX, screenY)) return true;
+    const gap = this.marginGap(obj, screenX, screenY);
+    if (gap === null) return false;
+    for (const name of this.controlTypes) {
+      for (const other of this.byType.get(name) ?? []) {
+        if (other === obj || !other.layer.interactive || !shows(other)) continue;
+        if (this.liesOn(other, screenX, screenY)) return false;
+        const g = this.marginGap(other, screenX, screenY);
+        if (g !== null && (g < gap || (g === gap && other.uid < obj.uid))) return false;
+      }
+    }
+    return true;
+  }
+
+  /**
+   * How far a screen point lies from the object's box when it falls within the object's hit
+   * margin (the box widened to its type's least hit size), in design units; null outside it.
+   */
+  private marginGap(obj: GameObject, screenX: number, screenY: number): number | null {
+    const min = obj.type.def.hitMin;
+    if (!min || obj.destroyed || !shows(obj)) return null;
+    const least = min / this.viewport.scale();
+    const b = obj.bbox();
+    const padX = Math.max(0, (least - (b.right - b.left)) / 2);
+    const padY = Math.max(0, (least - (b.bottom - b.top)) / 2);
+    const p = obj.layer.fromScreen({ x: screenX, y: screenY });
+    const dx = Math.max(b.left - p.x, 0, p.x - b.right);
+    const dy = Math.max(b.top - p.y, 0, p.y - b.bottom);
+    if (dx > padX || dy > padY) return null;
+    return Math.hypot(dx, dy);
   }
 
   /**
@@ -538,8 +635,54 @@ export class Runtime {
 
   private polledWatchers: PolledWatcher[] = [];
 
+  /**
+   * Runs `fn` at the very end of every tick, after a screen change: for reports to the outside
+   * world of what the tick left (what the back key would do now). It reads; it changes nothing.
+   */
+  onTickEnd(fn: () => void): void {
+    this.tickEndHooks.push(fn);
+  }
+
+  private tickEndHooks: Array<() => void> = [];
+
   postTouch(e: RawTouchEvent): void {
-    this.touchEvents.push(e);
+    this.inputs.push(e);
+  }
+
+  postKey(press: KeyPress): void {
+    this.inputs.push({ kind: "key", press });
+  }
+
+  postWheel(turn: WheelTurn): void {
+    if ([turn.x, turn.y, turn.dx, turn.dy].every(Number.isFinite))
+      this.inputs.push({ kind: "wheel", turn });
+  }
+
+  /** The mouse over a screen point with no button down, or off the canvas (null). */
+  postHover(point: Point | null): void {
+    this.inputs.push({ kind: "hover", point });
+  }
+
+  /** A mirror control was activated; it stands for the object of that uid. */
+  postActivate(uid: number): void {
+    this.inputs.push({ kind: "activate", uid });
+  }
+
+  /** The mirror's focus moved onto the control of the object of that uid. */
+  postFocus(uid: number): void {
+    this.inputs.push({ kind: "focus", uid });
+  }
+
+  /**
+   * A tap at a screen point, made by a handler (a key or a mirror control standing for a tap): a
+   * finger down and up there, now, through the same touch handlers as the user's own.
+   */
+  tapAt(x: number, y: number): void {
+    const listener = this.touchListener;
+    if (!listener) return;
+    const id = this.nextSynthetic--;
+    this.input.apply({ kind: "down", id, x, y }, this.realTime, listener);
+    this.input.apply({ kind: "up", id, x, y }, this.realTime, listener);
   }
 
   // --- the tick ---
@@ -566,15 +709,16 @@ export class Runtime {
       }
     }
 
-    const touches = this.touchEvents;
-    this.touchEvents = [];
+    const inputs = this.inputs;
+    this.inputs = [];
     const logic = screen.logic;
     const listener = {
       touchStart: (t: Touch) => this.guard(() => logic.touchStart?.(t)),
       touchEnd: (t: Touch) => this.guard(() => logic.touchEnd?.(t)),
       tap: (t: Touch, fingers: number) => this.guard(() => logic.tap?.(t, fingers)),
     };
-    for (const e of touches) this.input.apply(e, this.realTime, listener);
+    this.touchListener = listener;
+    for (const e of inputs) this.applyInput(e, logic, listener);
     this.input.settle(this.realTime);
     const events = this.events;
     this.events = [];
@@ -598,6 +742,33 @@ export class Runtime {
       const name = this.nextScreen;
       this.nextScreen = null;
       this.enter(name);
+    }
+    for (const fn of this.tickEndHooks) this.guard(fn);
+  }
+
+  private applyInput(e: InputEvent, logic: ScreenLogic, listener: TouchListener): void {
+    switch (e.kind) {
+      case "key":
+        this.guard(() => logic.key?.(e.press));
+        return;
+      case "wheel":
+        this.guard(() => logic.wheel?.(e.turn));
+        return;
+      case "hover":
+        this.hover = e.point;
+        return;
+      case "activate":
+      case "focus": {
+        const obj = this.byUid.get(e.uid);
+        if (!obj || obj.destroyed) return;
+        if (e.kind === "activate") this.guard(() => logic.activate?.(obj));
+        else this.guard(() => logic.focused?.(obj));
+        return;
+      }
+      default:
+        // A finger: the shown focus gives way to the touch.
+        if (e.kind === "down") this.focusVisible = false;
+        this.input.apply(e, this.realTime, listener);
     }
   }
 

@@ -73,6 +73,16 @@ export interface ObjectTypeDef {
   visible?: boolean;
   /** Style properties of a DOM-backed object (text box, list). */
   style?: Record<string, string>;
+  /** The object takes taps: another object's hit margin never reaches over it. */
+  tappable?: boolean;
+  /**
+   * The least size, in CSS pixels, at which the object takes taps on any window: a smaller box
+   * takes points around it out to that size (see `Runtime.pointOn`). Its picture does not move.
+   */
+  hitMin?: number;
+  /** A text box's hint while it is empty, and its accessible name. */
+  placeholder?: string;
+  label?: string;
 }
 
 export interface FamilyDef {

@@ -83,7 +83,11 @@ function* closeEnds(p: MainPage): Routine {
   p.layer("UI").interactive = !G.FiltersPage_Open;
   p.fixed.GamePage_Scroll.y = 0;
   pageState(p).closing -= 1;
-  p.hub.platform.device.setBackWanted(false);
+}
+
+/** The page is open and no close of it has begun: a press of the back key would close it. */
+export function gamePageShown(p: MainPage): boolean {
+  return p.G.GamePage_Open && pageState(p).closing === 0;
 }
 
 /** A touch on the app title or on the back button while the page is open. */

@@ -116,7 +116,7 @@ describe("the first opening, tick by tick", () => {
     expect(ui.interactive).toBe(false);
     expect(page.interactive).toBe(false);
     expect(z.parent).toBeNull();
-    expect(app.platform.device.backWanted).toBe(true);
+    expect(app.platform.device.backDepth).toBe(1);
     expect(app.obj("GamePage_BG")?.opacity).toBe(0);
 
     app.step();
@@ -599,7 +599,7 @@ describe("closing", () => {
       expect(layer(app, "GamePage_BG").visible).toBe(false);
       expect(layer(app, "UI").interactive).toBe(true);
       expect(app.obj("Slider_gamePage")).toMatchObject({ width: 654, height: 974, x: 0 });
-      expect(app.platform.device.backWanted).toBe(false);
+      expect(app.platform.device.backDepth).toBe(0);
       app.advance(0.2);
       expect(app.obj("BackButton")?.opacity).toBe(0);
       // The home page takes taps again.
@@ -658,7 +658,8 @@ describe("closing", () => {
     const app = new TestApp().boot();
     const card = app.homeCard(ORCHARD);
     app.tapObject(card).advance(0.5);
-    app.back().step(5).back();
+    // The back key begins the first close; the app title, which has no guard, a second.
+    app.back().step(5).tapObject(app.obj("App_Title"));
     app.step(22);
     // The first close's end has passed; the second's has not: cards wait for it.
     app.tapObject(card);

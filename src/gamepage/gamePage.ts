@@ -1,16 +1,12 @@
 import type { MainPage, PageModule } from "../app";
 import { followFavourites, playNow, playRefused, toggleFavourite } from "./actions";
-import { closeFromBackKey, closeFromTopBar } from "./closing";
+import { closeFromTopBar } from "./closing";
 import { cardTap } from "./opening";
 
 /** The game page: opened from any card, switched from its own row, closed, favourited, played. */
 export function gamePageModule(p: MainPage): PageModule {
   const { rt, G } = p;
   return {
-    start() {
-      // Every start of the page finds the game page closed: the back key has nothing to close.
-      p.hub.platform.device.setBackWanted(false);
-    },
     touchStart(t) {
       if (!G.GamePage_Open) return;
       if (rt.pointOn(p.fixed.App_Title, t.x, t.y)) closeFromTopBar(p, true);
@@ -22,9 +18,6 @@ export function gamePageModule(p: MainPage): PageModule {
       if (!open) return;
       if (rt.pointOn(p.fixed.Play_Button, t.x, t.y) && !playRefused(p, t)) playNow(p);
       if (rt.pointOn(p.fixed.Favorite_Icon, t.x, t.y)) toggleFavourite(p);
-    },
-    back() {
-      if (G.GamePage_Open) closeFromBackKey(p);
     },
     listsChanged(which) {
       if (which === "Favorites") followFavourites(p);

@@ -124,7 +124,6 @@ function* firstOpening(p: MainPage, card: GameObject): Routine {
   p.layer("UI").interactive = false;
   G.GamePage_Open = true;
   state.opening = false;
-  p.hub.platform.device.setBackWanted(true);
 
   // From here on a close that has begun owns the page: the opening stops where it is.
   yield defer();

@@ -3,8 +3,10 @@ import {
   CloseListPage,
   CollapseSearchBar,
   type MainPage,
+  MENU_ENTRIES,
   MENU_OPEN_EASE,
   MENU_REST_X,
+  overlays,
   type PageModule,
 } from "../app";
 import type { GameObject, Touch } from "../engine";
@@ -17,6 +19,14 @@ export const GLIDE_SHARE = 0.3;
 
 /** Room between the resting panel's right edge and the screen, as in the page design (-840 + 600). */
 const REST_GAP = 240;
+
+/** How a category entry with no row to glide to is drawn: dimmed, so it says so before a tap. */
+export const DIMMED_OPACITY = 40;
+
+/** The first row of a category, in the page's row order (the order they were created in). */
+export function categoryRow(p: MainPage, category: string): GameObject | undefined {
+  return p.all("Parent_Fam").find((r) => r.vars.Slider_Category === category);
+}
 
 /** The layers that scroll with the home page's "UI" layer. */
 const HOME_FOLLOWERS = ["Catagories_Sliders", "Shadows"] as const;
@@ -49,6 +59,7 @@ export function menuModule(p: MainPage): PageModule {
     rt.tween(p.fixed.menu_Button_Graphic_Top, "angle", 50, 0.2);
     for (const blur of p.all("blur_menu")) rt.tween(blur, "opacity", 100, 0.25);
     CollapseSearchBar(p);
+    overlays(p).menuShown = true;
   }
 
   function tapHamburger(): void {
@@ -66,8 +77,7 @@ export function menuModule(p: MainPage): PageModule {
       CloseGamePage(p);
     }
     if (G.FiltersPage_Open) CloseListPage(p);
-    const filterType = String(button.vars.FilterType);
-    const row = p.all("Parent_Fam").find((r) => r.vars.Slider_Category === filterType);
+    const row = categoryRow(p, String(button.vars.FilterType));
     if (row) {
       G.ScrollingTo = true;
       G.SearchingFor = String(row.vars.Slider_Category);
@@ -89,7 +99,7 @@ export function menuModule(p: MainPage): PageModule {
 
   /** One tick of the glide: 30 % of the way to the row's middle, within the page's limits. */
   function glide(): void {
-    const row = p.all("Parent_Fam").find((r) => r.vars.Slider_Category === G.SearchingFor);
+    const row = categoryRow(p, G.SearchingFor);
     if (!row) return;
     const target = row.y;
     const ui = p.layer("UI");
@@ -112,6 +122,24 @@ export function menuModule(p: MainPage): PageModule {
     if (panel.vars.og_x === rest) return;
     panel.vars.og_x = rest;
     panel.x = rest;
+  }
+
+  /** Rows on the page when the entries were last dimmed: the rows come with the catalogue. */
+  let rowsSeen = -1;
+
+  /** Category entries whose category has no row: their icon and label are drawn dimmed. */
+  function dimEntriesWithoutRow(): void {
+    const rows = rt.count("Parent_Fam");
+    if (rows === rowsSeen) return;
+    rowsSeen = rows;
+    const placed = rt.screen?.placed;
+    for (const e of MENU_ENTRIES) {
+      if (e.filterType === undefined) continue;
+      const opacity = categoryRow(p, e.filterType) ? 100 : DIMMED_OPACITY;
+      for (const o of [placed?.get(`label:${e.button}`), placed?.get(e.icon)]) {
+        if (o && o.opacity !== opacity) o.opacity = opacity;
+      }
+    }
   }
 
   return {
@@ -144,6 +172,7 @@ export function menuModule(p: MainPage): PageModule {
 
     tick() {
       keepRestOutOfView();
+      dimEntriesWithoutRow();
       if (G.ScrollingTo) glide();
     },
   };

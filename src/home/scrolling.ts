@@ -3,9 +3,11 @@ import {
   limitPageScroll,
   type MainPage,
   type MainPageLayer,
+  overlays,
   type PageModule,
+  type PageSlot,
 } from "../app";
-import { type GameObject, TAP_SLOP, type Touch } from "../engine";
+import { type GameObject, TAP_SLOP, type Touch, type WheelTurn } from "../engine";
 
 /** A glide starts at the touch's reported speed times this (a page's and a row's alike). */
 export const RELEASE_SPEED_FACTOR = 3;
@@ -122,16 +124,26 @@ export function scrollState() {
 export type ScrollState = ReturnType<typeof scrollState>;
 
 /** What a run of the page follows: the finger, the row under it, what glides. */
-function following() {
-  return {
-    /** The finger being followed: touch number 0 when it went down on a page. */
-    touchId: null as number | null,
-    touchPage: "home" as ScrollPageName,
-    touchedRow: null as GameObject | null,
-    glidePage: null as ScrollPageName | null,
-    glideRow: null as GameObject | null,
-  };
+interface Following {
+  /** The finger being followed: touch number 0 when it went down on a page. */
+  touchId: number | null;
+  touchPage: ScrollPageName;
+  touchedRow: GameObject | null;
+  glidePage: ScrollPageName | null;
+  glideRow: GameObject | null;
 }
+
+// The wheel and the keys scroll too: they stop what glides, as a finger does.
+const FOLLOWING: PageSlot<Following> = {
+  name: "scrolling",
+  make: () => ({
+    touchId: null,
+    touchPage: "home",
+    touchedRow: null,
+    glidePage: null,
+    glideRow: null,
+  }),
+};
 
 // --- the pages ---
 
@@ -239,7 +251,7 @@ function capSpeed(v: number): number {
  */
 export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
   const { rt, G } = p;
-  const f = following();
+  const f = p.own(FOLLOWING);
 
   const stopPageGlide = () => {
     s.Touch_Speed = 0;
@@ -320,6 +332,10 @@ export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
       s.SliderTouched = f.touchedRow !== null;
     },
 
+    wheel(turn) {
+      wheelScroll(p, turn);
+    },
+
     touchEnd(t) {
       if (t.id !== f.touchId) return;
       if (f.touchPage === topScrollPage(p) && decide(t)) {
@@ -397,4 +413,98 @@ export function scrollingModule(p: MainPage, s: ScrollState): PageModule {
       }
     },
   };
+}
+
+/** Steps of the scrolling keys, in design units: an arrow's line, and the page's overlap. */
+export const KEY_LINE = 150;
+const PAGE_OVERLAP = 200;
+/** Room kept beside a card a sliding row brings into view. */
+const ROW_REVEAL_MARGIN = 56;
+/** The top bar's height: a page shows under it. */
+const TOP_BAR_HEIGHT = 168;
+
+/**
+ * The user scrolls a page without a finger (the wheel, a key): it ends what glides there, the
+ * side menu's glide to a row included, as a touch does, and keeps to the page's limits.
+ */
+function scrollByUser(p: MainPage, name: ScrollPageName, dy: number): void {
+  const f = p.own(FOLLOWING);
+  p.G.ScrollingTo = false;
+  f.glidePage = null;
+  scrollPageTo(p, name, pageScroll(p, name) + dy);
+}
+
+/**
+ * The mouse wheel or a trackpad: the page on top scrolls under the pointer with the limits of a
+ * drag; a sideways turn (shift, or a trackpad's) slides the row under the pointer within its
+ * own. The side menu's overlay covers the page; a finger on the page keeps it.
+ */
+export function wheelScroll(p: MainPage, turn: WheelTurn): void {
+  const f = p.own(FOLLOWING);
+  if (f.touchId !== null || overlays(p).menuShown || p.G.Menu_Open) return;
+  const top = topScrollPage(p);
+  if (Math.abs(turn.dx) > Math.abs(turn.dy)) {
+    const row = rowAt(p, PAGES[top], turn.x, turn.y);
+    if (!row) return;
+    f.glideRow = null;
+    row.x = limitRowX(row.x - turn.dx, row.width, rowEdges(row));
+    return;
+  }
+  if (turn.dy !== 0) scrollByUser(p, top, turn.dy);
+}
+
+/** PageUp, PageDown, Home, End and the up and down arrows scroll the page on top. */
+export function scrollKey(p: MainPage, key: string): void {
+  if (overlays(p).menuShown || p.G.Menu_Open) return;
+  const top = topScrollPage(p);
+  const page = Math.max(KEY_LINE, p.rt.viewport.visibleHeight() - TOP_BAR_HEIGHT - PAGE_OVERLAP);
+  const steps: Record<string, number> = {
+    PageDown: page,
+    PageUp: -page,
+    ArrowDown: KEY_LINE,
+    ArrowUp: -KEY_LINE,
+    Home: Number.NEGATIVE_INFINITY,
+    End: Number.POSITIVE_INFINITY,
+  };
+  const dy = steps[key];
+  if (dy !== undefined) scrollByUser(p, top, dy);
+}
+
+/**
+ * Scrolls the page that holds `obj` (and slides its row) so it shows whole, clear of the top
+ * bar: where the keyboard's focus goes, the screen follows.
+ */
+export function revealObject(p: MainPage, obj: GameObject): void {
+  const page = PAGE_LIST.find(
+    (pg) => pg.layer === obj.layer.name || pg.followers.includes(obj.layer.name as MainPageLayer),
+  );
+  if (!page) return;
+  const parent = obj.parent;
+  const b = obj.bbox();
+  if (parent && (parent.isA("Slider") || parent.isA("Slider_gamePage"))) {
+    // A card of a sliding row partly outside the row's edges comes in, with a margin beside
+    // it; a card already in view leaves the row where it is.
+    const edges = rowEdges(parent);
+    const shift =
+      b.left < edges.left
+        ? edges.left + ROW_REVEAL_MARGIN - b.left
+        : b.right > edges.right
+          ? Math.max(
+              edges.right - ROW_REVEAL_MARGIN - b.right,
+              edges.left + ROW_REVEAL_MARGIN - b.left,
+            )
+          : 0;
+    if (shift !== 0) {
+      p.own(FOLLOWING).glideRow = null;
+      parent.x = limitRowX(parent.x + shift, parent.width, edges);
+    }
+  }
+  const box = obj.bbox();
+  const area = obj.layer.visibleArea();
+  const top = area.top + TOP_BAR_HEIGHT + KEY_LINE / 3;
+  const bottom = area.bottom - KEY_LINE / 3;
+  let dy = 0;
+  if (box.bottom - box.top > bottom - top || box.top < top) dy = box.top - top;
+  else if (box.bottom > bottom) dy = box.bottom - bottom;
+  if (dy !== 0) scrollByUser(p, page.name, dy);
 }

@@ -67,7 +67,7 @@ describe("the launcher", () => {
     expect(app.G.GamePage_Open).toBe(false);
     expect(app.rt.layer("GamePage_BG")?.visible).toBe(false);
     // The game was launched from the open page; the page that comes back has nothing to close.
-    expect(app.platform.device.backWanted).toBe(false);
+    expect(app.platform.device.backDepth).toBe(0);
 
     play(app, ORCHARD);
     const second = enterLauncher(app);

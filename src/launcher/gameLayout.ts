@@ -57,11 +57,19 @@ export function GameLayout_ES(hub: Hub, options: BrowserOptions): HubLogic {
     OpenLink();
   }
 
+  /** The game is open until its browser closes: the back key is the game's meanwhile. */
+  let gameOpen = true;
+
   return {
+    // The game page's back entry is kept while the game runs, the game's own lying over it:
+    // giving it up now and taking a new one for the game would add an entry after our own
+    // going back, which browsers may skip.
+    backDepth: () => (gameOpen ? 1 : 0),
     browserBeforeLoad() {
       options.set("zoom", OPTION_VALUES.zoom);
     },
     browserExit() {
+      gameOpen = false;
       options.set("clearsessioncache", OPTION_VALUES.clearsessioncache);
       platform.orientation.lock("portrait");
       rt.after(BACK_TO_LOADER_SECONDS, () => rt.goTo("Loader"));

@@ -1,2 +1,11 @@
-export { type ListPageKind, listPageModule, OpenListPage } from "./listPage";
-export { CreateHiveCell, ListUpdate, MIN_SEARCH_LENGTH, searchModule } from "./search";
+export { listPageAccess } from "./access";
+export { closeListFromTitle, type ListPageKind, listPageModule, OpenListPage } from "./listPage";
+export {
+  CreateHiveCell,
+  closeSearchBar,
+  closeSearchFromBack,
+  ListUpdate,
+  MIN_SEARCH_LENGTH,
+  searchHint,
+  searchModule,
+} from "./search";

@@ -167,6 +167,14 @@ export function OpenListPage(p: MainPage, which: ListPageKind): void {
   p.rt.run(openListPage(p, which));
 }
 
+/** The app title's touch on the open list page: the page closes, the home page shows. */
+export function closeListFromTitle(p: MainPage): void {
+  p.hub.TapFeedback();
+  p.G.FavoritePage_Open = false;
+  p.G.RecentlyPlayedPage_Open = false;
+  CloseListPage(p);
+}
+
 /** The list page's own handlers: the app title closes it; every close is tidied after. */
 export function listPageModule(p: MainPage): PageModule {
   const { rt, G } = p;
@@ -174,10 +182,7 @@ export function listPageModule(p: MainPage): PageModule {
   return {
     touchStart(t) {
       if (!G.FiltersPage_Open || !rt.pointOn(p.fixed.App_Title, t.x, t.y)) return;
-      p.hub.TapFeedback();
-      G.FavoritePage_Open = false;
-      G.RecentlyPlayedPage_Open = false;
-      CloseListPage(p);
+      closeListFromTitle(p);
     },
 
     tick() {

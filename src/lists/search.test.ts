@@ -298,6 +298,18 @@ describe("searching on every edit", () => {
     expect(results(app)).toHaveLength(4);
   });
 
+  it("closes the page emptied by a short text with the bar, so no blank page stays over the home page", () => {
+    const app = appWith(ARC);
+    openBar(app);
+    search(app, "arc");
+    app.drive.erase(box(app), 1);
+    app.step(2);
+    app.tapObject(app.obj("Searchbar_Close_Button")).advance(0.3);
+    expect(app.rt.layer("Filters")?.visible).toBe(false);
+    expect(app.rt.layer("FiltersBG")?.visible).toBe(false);
+    expect(app.rt.layer("UI")?.interactive).toBe(true);
+  });
+
   it("finds what a fresh search finds, whatever an earlier search found", () => {
     const app = appWith(ARC);
     openBar(app);
@@ -382,4 +394,40 @@ describe("the search bar on other screen shapes", () => {
       expect(box(app).bbox().left).toBeGreaterThanOrEqual(area.right);
     });
   }
+});
+
+describe("what the search page says without results", () => {
+  const hint = (app: TestApp) => app.obj("SearchHint_TXT")?.text;
+
+  it("gives the box the focus as the bar opens, and counts down the characters still to type", () => {
+    const app = appWith(ARC);
+    app.tapObject(app.obj("search_icon"));
+    expect(app.focused).toBe(box(app));
+    expect(app.rt.focusVisible).toBe(false); // a tap: the box shows its own caret, no ring
+    app.advance(0.3);
+    expect(hint(app)).toBe("Type at least 3 characters to search.");
+    app.type(box(app), "a");
+    expect(hint(app)).toBe("Type 2 more characters to search.");
+    app.type(box(app), "r");
+    expect(hint(app)).toBe("Type 1 more character to search.");
+    // The label keeps its own text meanwhile.
+    expect(label(app)).toBe("Search Results: ");
+    search(app, "c");
+    expect(results(app).length).toBeGreaterThan(0);
+    expect(hint(app)).toBe("");
+  });
+
+  it("says so when a search finds nothing, and nothing once the bar is closed", () => {
+    const app = appWith(ARC);
+    openBar(app);
+    app.type(box(app), "zzq");
+    // The search is on its way (it ends a tick later): no word yet.
+    expect(hint(app)).toBe("");
+    app.step(2);
+    expect(results(app)).toHaveLength(0);
+    expect(label(app)).toBe("Search Results: zzq");
+    expect(hint(app)).toBe("No games found for \u201czzq\u201d.");
+    app.tapObject(app.obj("Searchbar_Close_Button")).advance(0.3);
+    expect(hint(app)).toBe("");
+  });
 });

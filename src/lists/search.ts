@@ -12,6 +12,7 @@ import {
   type MainPage,
   MENU_BARS_X,
   Open_FilterPage,
+  overlays,
   type PageModule,
   type PageSlot,
   resetFilterScroller,
@@ -36,11 +37,36 @@ const CARD_TITLE_ROOM = 150;
 /** Shortest text that is searched for, in characters (not UTF-16 units); spaces count. */
 export const MIN_SEARCH_LENGTH = 3;
 
-function longEnough(text: string): boolean {
+function characters(text: string): number {
   let n = 0;
-  for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) return true;
-  return false;
+  for (const _ of text) if (++n >= MIN_SEARCH_LENGTH) break;
+  return n;
 }
+
+function longEnough(text: string): boolean {
+  return characters(text) >= MIN_SEARCH_LENGTH;
+}
+
+/**
+ * What the search page says while it shows no result: how many more characters to type, or that
+ * the text found nothing. Empty while results show (or a search is still on its way).
+ */
+export function searchHint(text: string, searchedFor: string | null, results: number): string {
+  const n = characters(text);
+  if (n === 0) return `Type at least ${MIN_SEARCH_LENGTH} characters to search.`;
+  if (n < MIN_SEARCH_LENGTH) {
+    const more = MIN_SEARCH_LENGTH - n;
+    return `Type ${more} more character${more === 1 ? "" : "s"} to search.`;
+  }
+  if (searchedFor === text && results === 0) return `No games found for \u201c${text}\u201d.`;
+  return "";
+}
+
+// The text the last finished search looked for: its empty page means nothing was found.
+const LAST_SEARCH: PageSlot<{ text: string | null }> = {
+  name: "last search",
+  make: () => ({ text: null }),
+};
 
 /** Catalogue text as the search compares it; a number in a cell reads as its digits. */
 function cellText(v: unknown): string {
@@ -160,6 +186,25 @@ export function ListUpdate(p: MainPage): void {
   list.setLines(lines);
 }
 
+/** The search bar's close button: the bar collapses and the list page under it closes. */
+export function closeSearchBar(p: MainPage): void {
+  p.hub.TapFeedback();
+  CollapseSearchBar(p);
+  // Text cut back under three characters leaves the emptied page shown with its flag down: it
+  // closes too, or a blank page would stay over a home page that takes the taps under it.
+  if (p.G.FiltersPage_Open || p.layer("Filters").visible) CloseListPage(p);
+}
+
+/**
+ * The back key on the open search bar does what its close button does; a bar still sliding in
+ * stops where it is first, so the press is never lost to the slide (the button waits for it).
+ */
+export function closeSearchFromBack(p: MainPage): void {
+  p.rt.stopTweens(p.fixed.TextInput);
+  p.rt.stopTweens(p.fixed.search_icon);
+  closeSearchBar(p);
+}
+
 /**
  * The search bar: the icon that opens it over an empty list page, the search on every edit of
  * its text, and the close button.
@@ -178,6 +223,9 @@ export function searchModule(p: MainPage): PageModule {
       onEnd: () => restyleTextInput(p),
     });
     rt.tween(p.fixed.search_icon, "x", collapsedSearchX(p), 0.2);
+    overlays(p).searchBarOpen = true;
+    // The box takes the focus at once, so a phone's keyboard comes up with the bar.
+    rt.focus = box;
     Open_FilterPage(p);
     if (filterCardCount(p) > 0) {
       destroyFilterCards(p);
@@ -200,6 +248,7 @@ export function searchModule(p: MainPage): PageModule {
   }
 
   function* search(input: GameObject): Routine {
+    p.own(LAST_SEARCH).text = null;
     Open_FilterPage(p);
     yield defer();
     G.LastCellX = 0;
@@ -215,6 +264,7 @@ export function searchModule(p: MainPage): PageModule {
       // and keep every game out of the next search's category matches.
       if (!G.FiltersPage_Open || !longEnough(input.text)) return;
       ListUpdate(p);
+      p.own(LAST_SEARCH).text = input.text;
     } else {
       label.text = "Search Results: ";
       if (filterCardCount(p) > 0) {
@@ -227,12 +277,6 @@ export function searchModule(p: MainPage): PageModule {
         p.T.InSearch_Array.clear(0);
       }
     }
-  }
-
-  function closeBar(): void {
-    hub.TapFeedback();
-    CollapseSearchBar(p);
-    if (G.FiltersPage_Open) CloseListPage(p);
   }
 
   /**
@@ -250,12 +294,18 @@ export function searchModule(p: MainPage): PageModule {
   return {
     tick() {
       keepCollapsedOutOfView();
+      const hint = p.fixed.SearchHint_TXT;
+      const text = overlays(p).searchBarOpen
+        ? searchHint(box.text, p.own(LAST_SEARCH).text, filterCardCount(p))
+        : "";
+      if (hint.text !== text) hint.text = text;
     },
 
     tap(t, fingers) {
       if (rt.pointOn(p.fixed.search_icon, t.x, t.y) && !rt.isTweening(box) && fingers === 1)
         openBar();
-      if (rt.pointOn(p.fixed.Searchbar_Close_Button, t.x, t.y) && !rt.isTweening(box)) closeBar();
+      if (rt.pointOn(p.fixed.Searchbar_Close_Button, t.x, t.y) && !rt.isTweening(box))
+        closeSearchBar(p);
     },
 
     textEdited(obj) {

@@ -150,7 +150,7 @@ describe("web in-app browser: the overlay", () => {
     expect(overlay()).not.toBeNull();
   });
 
-  it("closes by the browser's back button, and a second game's back works the same", async () => {
+  it("closes by the browser's back button, and a game closed by its control leaves no entry behind", async () => {
     const { browser, events, overlay, historyWin, close } = setUp();
     browser.open(GAME, "_self", "location=no");
     expect(historyWin.pushed).toBe(1);
@@ -158,13 +158,18 @@ describe("web in-app browser: the overlay", () => {
     expect(overlay()).toBeNull();
     expect(events.at(-1)).toBe("exit");
 
-    // Closed by its control this time: its entry stays and the next opening reuses it.
     browser.open(GAME, "_self", "location=no");
     close()?.click();
+    historyWin.arrive();
+    expect(historyWin.pushed).toBe(0);
+    // A second opening replaces the first without a second entry.
     browser.open(GAME, "_self", "location=no");
+    browser.open(GAME, "_self", "location=no");
+    historyWin.arrive();
     expect(historyWin.pushed).toBe(1);
     historyWin.back();
     expect(overlay()).toBeNull();
+    expect(historyWin.left).toBe(false);
     expect(events.filter((e) => e === "exit")).toHaveLength(3);
   });
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { type BrowserWindow, CLOSE_LABEL, WebInAppBrowser } from "./browser";
-import { CLOSE_GRACE_MS, CLOSED_TEXT, type DeviceWindow, WebDevice } from "./device";
+import { CLOSE_GRACE_MS, CLOSED_TEXT, type DeviceWindow, REOPEN_TEXT, WebDevice } from "./device";
 import { BackHistory } from "./history";
 import { WebOrientation } from "./orientation";
 import { FakeHistory, ManualTimers } from "./testing";
@@ -15,6 +15,7 @@ function setUp() {
   const win: DeviceWindow = {
     navigator: { userAgent: "Mozilla/5.0 (iPad; CPU OS 17_0 like Mac OS X)" },
     document,
+    location: { href: "http://127.0.0.1:5173/?ads=fast" },
     addEventListener: (_t, l) => void keydown.push(l),
     focus: () => void calls.focus++,
     close: () => void calls.close++,
@@ -44,39 +45,61 @@ describe("web device", () => {
     expect(device.lines).toEqual(["Tablet: true"]);
   });
 
-  it("takes Escape for the back key, once per press", () => {
-    const { key, backs } = setUp();
+  it("takes Escape for the back key, once per press, while the app has a page to close", () => {
+    const { device, key, backs } = setUp();
+    key({ key: "Escape" });
+    expect(backs()).toBe(0); // a bare page leaves Escape to the browser
+    device.setBackDepth(1);
     key({ key: "Escape" });
     key({ key: "Escape", repeat: true });
     key({ key: "Enter" });
     expect(backs()).toBe(1);
   });
 
-  it("keeps one history entry while a page wants the back key", () => {
+  it("holds one history entry per page to close: a press uses one up, a page closed otherwise takes its own off", () => {
     const { device, historyWin, backs } = setUp();
-    device.setBackWanted(true);
-    device.setBackWanted(true);
-    expect(historyWin.pushed).toBe(1);
-    historyWin.back();
-    historyWin.back();
-    expect(backs()).toBe(2);
-    expect(historyWin.pushed).toBe(1); // put back after each press
+    device.setBackDepth(2); // say the menu over the game page
+    device.setBackDepth(2);
+    expect(historyWin.pushed).toBe(2);
 
-    device.setBackWanted(false);
-    expect(historyWin.pushed).toBe(1); // no navigation of our own
-    historyWin.back(); // the press only uses up the entry
-    expect(backs()).toBe(2);
+    historyWin.back(); // the menu closes by the press...
+    expect(backs()).toBe(1);
+    device.setBackDepth(1); // ...and the app says so at the end of its tick: nothing to undo
+    historyWin.arrive();
+    expect([historyWin.pushed, historyWin.length]).toEqual([1, 2]);
+
+    device.setBackDepth(0); // the game page closed by its own arrow
+    expect(historyWin.pushed).toBe(1); // our going back arrives later, as in a browser
+    historyWin.arrive();
     expect(historyWin.pushed).toBe(0);
+    historyWin.back(); // nothing left of ours: the press leaves the page
+    expect(historyWin.left).toBe(true);
+    expect(backs()).toBe(1);
   });
 
-  it("reuses its entry when wanted again before a press used it", () => {
+  it("pushes again where a press was not taken, and reopening does not grow the history", () => {
     const { device, historyWin, backs } = setUp();
-    device.setBackWanted(true);
-    device.setBackWanted(false);
-    device.setBackWanted(true);
+    for (let i = 0; i < 3; i++) {
+      device.setBackDepth(1);
+      device.setBackDepth(0);
+      historyWin.arrive();
+    }
+    expect([historyWin.pushed, historyWin.length]).toEqual([0, 1]);
+    device.setBackDepth(1);
+    historyWin.back();
+    device.setBackDepth(1); // the page could not close at that moment: it keeps the key
     expect(historyWin.pushed).toBe(1);
     historyWin.back();
-    expect(backs()).toBe(1);
+    expect(backs()).toBe(2);
+  });
+
+  it("takes back the entries a reload left behind", () => {
+    const historyWin = new FakeHistory();
+    historyWin.history.pushState({ tarnwick: 1 }, "");
+    historyWin.history.pushState({ tarnwick: 2 }, "");
+    new BackHistory(historyWin);
+    historyWin.arrive();
+    expect(historyWin.pushed).toBe(0);
   });
 
   it("shows a closed page when the browser keeps the page open", () => {
@@ -86,8 +109,12 @@ describe("web device", () => {
     expect(calls.close).toBe(1);
     expect(document.body.textContent).toBe("");
     timers.advance(CLOSE_GRACE_MS);
-    expect(document.body.textContent).toBe(CLOSED_TEXT);
+    expect(document.querySelector("p")?.textContent).toBe(CLOSED_TEXT);
     expect(document.querySelector("canvas")).toBeNull();
+    // A way back in: the app's own address, as a link.
+    const again = document.querySelector("a");
+    expect(again?.textContent).toBe(REOPEN_TEXT);
+    expect(again?.getAttribute("href")).toBe("http://127.0.0.1:5173/?ads=fast");
   });
 });
 
@@ -118,8 +145,9 @@ describe("the back button shared by the device and the in-app browser", () => {
 
   it("gives a press to the open game only, then to the page again", () => {
     const { device, browser, historyWin, exits, backs } = withBrowser();
-    device.setBackWanted(true);
+    device.setBackDepth(1);
     browser.open("https://g.example/", "_self", "location=no");
+    expect(historyWin.pushed).toBe(2);
     historyWin.back();
     expect(exits).toEqual(["exit"]);
     expect(backs()).toBe(0);
@@ -127,15 +155,17 @@ describe("the back button shared by the device and the in-app browser", () => {
     expect(backs()).toBe(1);
   });
 
-  it("does not lose the page's press to the entry of a game closed by its control", () => {
+  it("leaves no entry behind when a game is closed by its control", () => {
     const { device, browser, historyWin, exits, backs, close } = withBrowser();
-    device.setBackWanted(true);
+    device.setBackDepth(1);
     browser.open("https://g.example/", "_self", "location=no");
     close()?.click();
     expect(exits).toEqual(["exit"]);
+    device.setBackDepth(0); // the hub comes back with every page closed
+    historyWin.arrive();
+    expect(historyWin.pushed).toBe(0);
     historyWin.back();
-    expect(backs()).toBe(1);
-    historyWin.back();
-    expect(backs()).toBe(2);
+    expect(historyWin.left).toBe(true);
+    expect(backs()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import type { Device } from "./types";
 export interface DeviceWindow {
   navigator: { userAgent?: string };
   document: Document;
+  location: { href: string };
   addEventListener(type: "keydown", listener: (e: KeyboardEvent) => void): void;
   focus(): void;
   close(): void;
@@ -14,14 +15,17 @@ export interface DeviceWindow {
 export const CLOSE_GRACE_MS = 300;
 
 export const CLOSED_TEXT = "Tarnwick is closed.";
+/** The way back in from the closed page: the app's own address, started afresh. */
+export const REOPEN_TEXT = "Open Tarnwick again";
 
-/**
- * The device in a browser: Escape and the browser's back button stand for the back key, the
- * console for the log.
- */
 /** How many log lines the device keeps. */
 const LINES_KEPT = 2000;
 
+/**
+ * The device in a browser: the browser's back button and Escape stand for the back key, the
+ * console for the log. Each press the app would take has a history entry of its own, so the
+ * browser's back stays in the app exactly as long as the app has a page to close.
+ */
 export class WebDevice implements Device {
   /** Every line logged, in order, for the automation hook. */
   readonly lines: string[] = [];
@@ -30,8 +34,9 @@ export class WebDevice implements Device {
   private readonly timers: Timers;
   private readonly consoleLog: (line: string) => void;
   private readonly handlers: (() => void)[] = [];
-  private wanted = false;
-  private entry: BackEntry | null = null;
+  /** The entries held for the app's pages, bottom first. */
+  private entries: BackEntry[] = [];
+  private depth = 0;
 
   constructor(
     win: DeviceWindow,
@@ -44,7 +49,8 @@ export class WebDevice implements Device {
     this.timers = timers;
     this.consoleLog = consoleLog;
     win.addEventListener("keydown", (e) => {
-      if (e.key === "Escape" && !e.repeat) this.pressed();
+      // Escape is the back key only where the app takes it: a bare page keeps the browser's own.
+      if (e.key === "Escape" && !e.repeat && this.depth > 0) this.pressed();
     });
   }
 
@@ -56,12 +62,16 @@ export class WebDevice implements Device {
     this.handlers.push(handler);
   }
 
-  setBackWanted(wanted: boolean): void {
-    this.wanted = wanted;
-    if (wanted) this.keepEntry();
-    else if (this.entry) {
-      this.history.release(this.entry);
-      this.entry = null;
+  setBackDepth(depth: number): void {
+    this.depth = Number.isFinite(depth) && depth > 0 ? Math.floor(depth) : 0;
+    // A press used its entry up: the app closes its page in the tick that handles the press.
+    this.entries = this.entries.filter((e) => e.owned);
+    while (this.entries.length > this.depth) {
+      const top = this.entries.pop();
+      if (top) this.history.release(top);
+    }
+    while (this.entries.length < this.depth) {
+      this.entries.push(this.history.claim(() => this.pressed()));
     }
   }
 
@@ -71,14 +81,24 @@ export class WebDevice implements Device {
 
   close(): void {
     this.win.close();
-    // Browsers only let a script close a tab it opened itself; otherwise say so on the page.
+    // Browsers only let a script close a tab it opened itself; otherwise say so on the page, with
+    // a way back in: a page with nothing to do would be a dead end.
+    const address = this.win.location.href;
     this.timers.setTimeout(() => {
       const doc = this.win.document;
+      const box = doc.createElement("main");
+      box.style.cssText =
+        "font: 20px sans-serif; margin: 40vh auto 0; text-align: center; color: #21302e;";
       const p = doc.createElement("p");
       p.textContent = CLOSED_TEXT;
-      p.style.cssText =
-        "font: 20px sans-serif; margin: 40vh auto 0; text-align: center; color: #21302e;";
-      doc.body.replaceChildren(p);
+      const again = doc.createElement("a");
+      again.href = address;
+      again.textContent = REOPEN_TEXT;
+      again.style.cssText =
+        "display: inline-block; margin-top: 12px; padding: 12px 24px; min-height: 24px;" +
+        " border-radius: 24px; background: rgb(29, 151, 56); color: #fff; text-decoration: none;";
+      box.append(p, again);
+      doc.body.replaceChildren(box);
     }, CLOSE_GRACE_MS);
   }
 
@@ -87,18 +107,6 @@ export class WebDevice implements Device {
     // Bounded: a retry without limit must not grow memory for ever.
     if (this.lines.length > LINES_KEPT) this.lines.splice(0, this.lines.length - LINES_KEPT / 2);
     this.consoleLog(line);
-  }
-
-  private keepEntry(): void {
-    if (this.entry?.present) return;
-    this.entry = this.history.claim(() => this.browserBack());
-  }
-
-  private browserBack(): void {
-    // The press used our entry up; put one back so the next back press still stays in the app.
-    if (this.wanted) this.keepEntry();
-    else this.entry = null;
-    this.pressed();
   }
 
   private pressed(): void {

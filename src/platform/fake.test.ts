@@ -180,20 +180,23 @@ describe("fake browser, orientation, vibration, device", () => {
     let backs = 0;
     expect(() => p.device.back()).toThrow(/no back handler/);
     p.device.onBack(() => backs++);
+    p.device.back(); // no page to close: the press leaves the app
+    p.device.setBackDepth(1);
     p.device.back();
-    p.device.setBackWanted(true);
     p.device.focus();
     p.device.focus();
     p.device.log("line");
     p.device.close();
     expect({
       backs,
-      wanted: p.device.backWanted,
+      depth: p.device.backDepth,
+      left: p.device.leftApp,
       focus: p.device.focusCount,
       closed: p.device.closed,
     }).toEqual({
       backs: 1,
-      wanted: true,
+      depth: 1,
+      left: 1,
       focus: 2,
       closed: true,
     });

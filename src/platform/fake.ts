@@ -292,7 +292,8 @@ export class FakeDevice implements Device {
   readonly lines: string[] = [];
   focusCount = 0;
   closed = false;
-  backWanted = false;
+  /** Presses of the back key the app says it would take now. */
+  backDepth = 0;
   private agent: string;
   private readonly handlers: (() => void)[] = [];
 
@@ -313,8 +314,8 @@ export class FakeDevice implements Device {
     this.handlers.push(handler);
   }
 
-  setBackWanted(wanted: boolean): void {
-    this.backWanted = wanted;
+  setBackDepth(depth: number): void {
+    this.backDepth = depth;
   }
 
   focus(): void {
@@ -329,9 +330,16 @@ export class FakeDevice implements Device {
     this.lines.push(line);
   }
 
-  /** A press of the back key. */
+  /** Presses that found no page to close and left the app, as they do on a phone or in a browser. */
+  leftApp = 0;
+
+  /** A press of the back key: it goes to the app while the app takes presses. */
   back(): void {
     if (this.handlers.length === 0) throw new Error("device.back(): no back handler has been set");
+    if (!(this.backDepth > 0)) {
+      this.leftApp += 1;
+      return;
+    }
     for (const h of this.handlers) h();
   }
 }

@@ -37,18 +37,64 @@ export class ManualTimers implements Timers {
   }
 }
 
-/** The page's history as far as the back button goes: entries pushed, and back presses. */
+/**
+ * The page's history as far as the back button goes: its entries from the page's own one on,
+ * pushes that drop the entries ahead, and the page's own traversals, which (as in a browser)
+ * arrive later, when the test says so.
+ */
 export class FakeHistory implements HistoryWindow {
-  pushed = 0;
+  private states: unknown[] = [null];
+  /** Where the page stands: 0 is the page's own entry. */
+  index = 0;
+  /** The user went back from the page's own entry: the page was left. */
+  left = false;
+  private traversals: number[] = [];
   private popstate: (() => void) | null = null;
-  readonly history = { pushState: () => void this.pushed++ };
+  readonly history = {
+    pushState: (data: unknown, _unused?: string) => {
+      this.states.splice(this.index + 1);
+      this.states.push(data);
+      this.index += 1;
+    },
+    go: (delta: number) => void this.traversals.push(delta),
+    state: null as unknown,
+  };
+
+  constructor() {
+    Object.defineProperty(this.history, "state", { get: () => this.states[this.index] });
+  }
+
   addEventListener(_type: "popstate", listener: () => void): void {
     this.popstate = listener;
   }
-  /** The browser's back button, as long as one of our entries is left. */
+
+  /** Entries ahead of the page's own one, forward ones included (what `history.length` adds). */
+  get length(): number {
+    return this.states.length - 1;
+  }
+
+  /** Entries at and below where the page stands, above its own one. */
+  get pushed(): number {
+    return this.index;
+  }
+
+  /** The page's own traversals arrive, in order. */
+  arrive(): void {
+    while (this.traversals.length > 0) {
+      const delta = this.traversals.shift() ?? 0;
+      this.index = Math.max(0, Math.min(this.states.length - 1, this.index + delta));
+      this.popstate?.();
+    }
+  }
+
+  /** The browser's back button (after the page's own traversals, which were asked for first). */
   back(): void {
-    if (this.pushed === 0) throw new Error("back would leave the page");
-    this.pushed--;
+    this.arrive();
+    if (this.index === 0) {
+      this.left = true;
+      return;
+    }
+    this.index -= 1;
     this.popstate?.();
   }
 }

@@ -80,10 +80,17 @@ export interface Vibration {
 
 export interface Device {
   userAgent(): string;
-  /** `handler` runs on each press of the device's back key. */
+  /**
+   * `handler` runs on each press of the device's back key (in a browser: its back button, and
+   * Escape), while the app takes presses (see `setBackDepth`).
+   */
   onBack(handler: () => void): void;
-  /** Whether a page currently gives the back key a meaning (the web build then keeps a history entry). */
-  setBackWanted(wanted: boolean): void;
+  /**
+   * How many presses of the back key the app would take now: one per open page that a press
+   * closes. With 0 the key leaves the app, as in any other; in a browser each press the app takes
+   * has a history entry of its own, so the browser's back never leaves the app before that.
+   */
+  setBackDepth(depth: number): void;
   focus(): void;
   close(): void;
   log(line: string): void;

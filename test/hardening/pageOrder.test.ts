@@ -20,6 +20,8 @@ const CHECKED_ORDER = [
   "game page",
   "ads",
   "notices",
+  "back key",
+  "keyboard and screen readers",
 ];
 
 const SEEDS = [1, 2];

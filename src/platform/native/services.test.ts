@@ -53,16 +53,16 @@ function device(system: PhoneSystem) {
 }
 
 describe("the native device", () => {
-  it("gives the back key to the app only while a page wants it, and otherwise leaves the app", async () => {
+  it("gives the back key to the app only while it has a page to close, and otherwise leaves the app", async () => {
     const { app, d, seen } = device("android");
     await settled();
     expect(app.events.count("backButton")).toBe(1);
-    d.setBackWanted(true);
+    d.setBackDepth(2);
     app.back();
     app.back();
     expect(seen.backs).toBe(2);
     expect(app.exits).toBe(0);
-    d.setBackWanted(false);
+    d.setBackDepth(0);
     app.back();
     expect(seen.backs).toBe(2);
     expect(app.exits).toBe(1);

@@ -55,8 +55,8 @@ export interface ShellWindow {
 }
 
 /**
- * The device in the shell. The back key (Android's; iOS has none) goes to the app while a page
- * gives it a meaning; otherwise it leaves the app, as in any other. Closing exits the app on
+ * The device in the shell. The back key (Android's; iOS has none) goes to the app while the app
+ * has a page that a press closes; otherwise it leaves the app, as in any other. Closing exits the app on
  * Android; iOS apps may not close themselves, so there the app starts afresh from its first page.
  */
 export class NativeDevice implements Device {
@@ -65,7 +65,8 @@ export class NativeDevice implements Device {
   private readonly win: ShellWindow;
   private readonly consoleLog: (line: string) => void;
   private readonly handlers: (() => void)[] = [];
-  private wanted = false;
+  /** Presses the app takes now; with none the key leaves the app. */
+  private depth = 0;
 
   constructor(
     app: AppApi,
@@ -91,8 +92,8 @@ export class NativeDevice implements Device {
     this.handlers.push(handler);
   }
 
-  setBackWanted(wanted: boolean): void {
-    this.wanted = wanted;
+  setBackDepth(depth: number): void {
+    this.depth = depth;
   }
 
   focus(): void {
@@ -109,7 +110,7 @@ export class NativeDevice implements Device {
   }
 
   private pressed(): void {
-    if (!this.wanted) {
+    if (!(this.depth > 0)) {
       this.exit();
       return;
     }

@@ -1,6 +1,6 @@
 // The user: taps, long touches, drags and flicks, two fingers, quick bursts, the back key and
 // edits of the search text, aimed mostly at what the hub shows and can take.
-import type { GameObject } from "../../../src/engine";
+import { focusOrder, type GameObject } from "../../../src/engine";
 import type { TypeOrFamily } from "../../app";
 import { SWITCH_STEP_TICKS } from "../delays";
 import { GeneratorPart } from "./context";
@@ -34,6 +34,9 @@ const USER_EVENTS = {
   similarGame: 8,
   back: 5,
   textEdit: 14,
+  key: 6,
+  wheel: 4,
+  activate: 4,
 } as const;
 type UserEvent = keyof typeof USER_EVENTS;
 /** Kinds of event that are the user's (the others are the outside world's). */
@@ -46,7 +49,27 @@ export const USER_KINDS = new Set([
   "edit",
   "back",
   "burst",
+  "key",
+  "wheel",
+  "activate",
 ]);
+
+/** Keys the user presses: mostly Tab and Enter, as someone finding their way by keyboard. */
+const KEYS = [
+  "Tab",
+  "Tab",
+  "Tab",
+  "Enter",
+  " ",
+  "ArrowRight",
+  "ArrowLeft",
+  "ArrowDown",
+  "ArrowUp",
+  "PageDown",
+  "PageUp",
+  "Home",
+  "End",
+];
 
 /** What the user types into the search box, one edit at a time. */
 const TYPED_CHARS = "abcdefghijklmnopqrstuvwxyz      AEIOUQLTBC'İé<>&\"%";
@@ -67,6 +90,13 @@ const PASTED_TEXTS = [
   "ha",
 ];
 
+/** A press of the back key: what the app said it would take, the presses that left, the vibrations. */
+export interface BackPress {
+  depth: number;
+  left: number;
+  vibrations: number;
+}
+
 export class User extends GeneratorPart {
   private nextTouchId = 1_000_000;
   /** Tap targets of this app run: some users play at once, some browse for minutes. */
@@ -75,17 +105,17 @@ export class User extends GeneratorPart {
   /** The last tick in which the user touched, pressed back or typed. */
   private inputTick = -1;
   private inputsThisTick = 0;
-  /** A back key pressed with no game page open. */
-  private backCheck: { tick: number; vibrations: number } | null = null;
+  /** A back key pressed on the main page, with what the app said it would take then. */
+  private backCheck: (BackPress & { tick: number }) | null = null;
 
   /** Touches, back keys and edits of the user in this tick. */
   inputsNow(): number {
     return this.inputTick === this.tick ? this.inputsThisTick : 0;
   }
 
-  /** The back key pressed in this tick on the main page with no game page open, if it was. */
-  backKeyNow(): { vibrations: number } | null {
-    return this.backCheck?.tick === this.tick ? { vibrations: this.backCheck.vibrations } : null;
+  /** The back key pressed in this tick on the main page, if it was. */
+  backKeyNow(): BackPress | null {
+    return this.backCheck?.tick === this.tick ? this.backCheck : null;
   }
 
   /** How this user plays, for a while: often, seldom, or never (the ads then come due). */
@@ -242,9 +272,12 @@ export class User extends GeneratorPart {
       case "back":
         this.event("back", "back key");
         this.markInput();
-        if (this.app.screen === "MainPage" && !this.app.G.GamePage_Open) {
+        if (this.app.screen === "MainPage") {
+          const device = this.app.platform.device;
           this.backCheck = {
             tick: this.tick,
+            depth: device.backDepth,
+            left: device.leftApp,
             vibrations: this.app.platform.vibration.vibrations.length,
           };
         }
@@ -253,6 +286,37 @@ export class User extends GeneratorPart {
       case "textEdit":
         this.textEdit();
         break;
+      case "key": {
+        const key = rng.pick(KEYS);
+        const shift = key === "Tab" && rng.chance(0.3);
+        this.event("key", `key ${shift ? "Shift+" : ""}${key === " " ? "Space" : key}`);
+        this.markInput();
+        this.app.rt.postKey({ key, shift });
+        break;
+      }
+      case "wheel": {
+        const x = this.sx();
+        const y = this.sy();
+        const sideways = rng.chance(0.25);
+        const amount = (rng.chance(0.5) ? 1 : -1) * rng.real(20, 1500);
+        this.event(
+          "wheel",
+          `wheel ${sideways ? "sideways " : ""}${amount.toFixed(0)} at (${x.toFixed(0)}, ${y.toFixed(0)})`,
+        );
+        this.markInput();
+        this.app.rt.postWheel({ x, y, dx: sideways ? amount : 0, dy: sideways ? 0 : amount });
+        break;
+      }
+      case "activate": {
+        // A screen reader's double tap on one of the controls the page gives it.
+        const controls = focusOrder(this.app.accessTree()).filter((e) => e.node.obj);
+        if (controls.length === 0) return;
+        const obj = rng.pick(controls).node.obj as GameObject;
+        this.event("activate", `screen reader activates ${obj.type.name} #${obj.uid}`);
+        this.markInput();
+        this.app.rt.postActivate(obj.uid);
+        break;
+      }
     }
   }
 

@@ -1,6 +1,7 @@
 // What a promise sees after each tick: the app and the tick's state, to read and never to change.
 import type { Layer } from "../../../src/engine";
 import type { TestApp } from "../../app";
+import type { BackPress } from "../generator/user";
 
 export interface TickView {
   readonly app: TestApp;
@@ -9,8 +10,8 @@ export interface TickView {
   readonly thrown: { readonly error: unknown } | null;
   /** Touches, back keys and edits of the user in this tick. */
   readonly inputs: number;
-  /** The back key pressed in this tick on the main page with no game page open, if it was. */
-  readonly backKey: { readonly vibrations: number } | null;
+  /** The back key pressed in this tick on the main page, if it was. */
+  readonly backKey: Readonly<BackPress> | null;
   /** Whether storage answers this app run as it should (some runs meet one that lies). */
   readonly honestStorage: boolean;
   /** Real time of the tick that delivered the last report of an ad on screen. */
