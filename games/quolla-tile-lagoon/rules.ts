@@ -1,0 +1,286 @@
+/**
+ * The rules of Tile Lagoon, free of drawing and timing. A layout is a set of slots stacked in
+ * layers; a board gives each slot a face, or EMPTY once its tile has gone. A tile is free when no
+ * tile lies on it and at least one of its long sides (left or right) is open; two free tiles of
+ * the same face clear together. Deals are made by clearing the empty layout in random free pairs
+ * and giving each pair a face, so every deal has at least that way out.
+ */
+import type { Direction, Random } from "../kit";
+
+/** A removed tile's face. */
+export const EMPTY = -1;
+/** Six pearls (one to six), six reeds (one to six) and twelve pictures. */
+export const KINDS = 24;
+
+/** A slot, in half tiles: a tile spans x..x+2 and y..y+2 on its layer z. */
+export interface Slot {
+  x: number;
+  y: number;
+  z: number;
+}
+
+/** A layout as drawn in its source: each layer a grid of "#" (a tile) at an offset in tiles. */
+export interface LayoutDef {
+  id: string;
+  name: string;
+  layers: { at?: [number, number]; rows: string[] }[];
+}
+
+export interface Shape {
+  id: string;
+  name: string;
+  slots: Slot[];
+  /** Per slot: the slots on a higher layer that lie over it. */
+  above: number[][];
+  /** Per slot: the slots of its layer against its left side, and against its right side. */
+  left: number[][];
+  right: number[][];
+  /** The extent in half tiles, and how many layers. */
+  width: number;
+  height: number;
+  depth: number;
+}
+
+export type Board = readonly number[];
+export type Pair = [number, number];
+
+export function shapeOf(def: LayoutDef): Shape {
+  const slots: Slot[] = [];
+  def.layers.forEach((layer, z) => {
+    const [ax, ay] = layer.at ?? [0, 0];
+    layer.rows.forEach((row, r) => {
+      for (let c = 0; c < row.length; c++)
+        if (row[c] === "#") slots.push({ x: (ax + c) * 2, y: (ay + r) * 2, z });
+    });
+  });
+  return shapeOfSlots(def.id, def.name, slots);
+}
+
+/** A shape from its slots, with who covers and flanks whom worked out once. */
+export function shapeOfSlots(id: string, name: string, slots: Slot[]): Shape {
+  const near = (a: Slot, b: Slot) => Math.abs(a.y - b.y) < 2;
+  const above = slots.map((s) =>
+    slots.flatMap((o, j) => (o.z > s.z && Math.abs(o.x - s.x) < 2 && near(o, s) ? [j] : [])),
+  );
+  const side = (dx: number) =>
+    slots.map((s) =>
+      slots.flatMap((o, j) => (o.z === s.z && o.x === s.x + dx && near(o, s) ? [j] : [])),
+    );
+  return {
+    id,
+    name,
+    slots,
+    above,
+    left: side(-2),
+    right: side(2),
+    width: Math.max(0, ...slots.map((s) => s.x + 2)),
+    height: Math.max(0, ...slots.map((s) => s.y + 2)),
+    depth: Math.max(0, ...slots.map((s) => s.z + 1)),
+  };
+}
+
+const present = (board: Board, list: readonly number[]) => list.some((j) => board[j] !== EMPTY);
+
+/** Whether a tile lies on this one. */
+export function isCovered(shape: Shape, board: Board, i: number): boolean {
+  return present(board, shape.above[i]);
+}
+
+export function isFree(shape: Shape, board: Board, i: number): boolean {
+  if (board[i] === EMPTY || isCovered(shape, board, i)) return false;
+  return !present(board, shape.left[i]) || !present(board, shape.right[i]);
+}
+
+export function freeTiles(shape: Shape, board: Board): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < board.length; i++) if (isFree(shape, board, i)) out.push(i);
+  return out;
+}
+
+export function tilesLeft(board: Board): number {
+  return board.reduce((n, f) => (f === EMPTY ? n : n + 1), 0);
+}
+
+/** How many tiles of each face a board holds. */
+export function faceCounts(board: Board): Map<number, number> {
+  const m = new Map<number, number>();
+  for (const f of board) if (f !== EMPTY) m.set(f, (m.get(f) ?? 0) + 1);
+  return m;
+}
+
+/** Whether two tiles may clear now: both free, not the same tile, the same face. */
+export function canPair(shape: Shape, board: Board, a: number, b: number): boolean {
+  return a !== b && board[a] === board[b] && isFree(shape, board, a) && isFree(shape, board, b);
+}
+
+/** The board with a pair gone; the same board when the pair may not clear. */
+export function clearPair(shape: Shape, board: Board, a: number, b: number): number[] {
+  const next = board.slice();
+  if (!canPair(shape, board, a, b)) return next;
+  next[a] = next[b] = EMPTY;
+  return next;
+}
+
+/** Every pair that could clear now, each once, in slot order. */
+export function openPairs(shape: Shape, board: Board): Pair[] {
+  const free = freeTiles(shape, board);
+  const out: Pair[] = [];
+  for (let i = 0; i < free.length; i++)
+    for (let j = i + 1; j < free.length; j++)
+      if (board[free[i]] === board[free[j]]) out.push([free[i], free[j]]);
+  return out;
+}
+
+/**
+ * A way to clear the tiles that are present (whatever their faces) two free slots at a time, or
+ * null when the random tries all end with tiles left that cannot pair up, such as one alone on
+ * another. Taller tiles and those holding others back go first, which seldom dead-ends.
+ */
+export function clearingOrder(
+  shape: Shape,
+  present: readonly boolean[],
+  random: Random,
+  tries = 40,
+): Pair[] | null {
+  for (let t = 0; t < tries; t++) {
+    const board = present.map((p) => (p ? 0 : EMPTY));
+    let left = tilesLeft(board);
+    const order: Pair[] = [];
+    while (left > 0) {
+      const free = freeTiles(shape, board);
+      if (free.length < 2) break;
+      const a = pickWeighted(shape, board, free, random);
+      const b = pickWeighted(
+        shape,
+        board,
+        free.filter((i) => i !== a),
+        random,
+      );
+      board[a] = board[b] = EMPTY;
+      order.push([a, b]);
+      left -= 2;
+    }
+    if (left === 0) return order;
+  }
+  return null;
+}
+
+/** The weight of a free slot: one, plus its layer, plus the present tiles it holds back. */
+function pickWeighted(shape: Shape, board: Board, free: number[], random: Random): number {
+  const weights = free.map((i) => 1 + shape.slots[i].z + holding(shape, board, i));
+  let r = random.next() * weights.reduce((a, b) => a + b, 0);
+  for (let k = 0; k < free.length; k++) {
+    r -= weights[k];
+    if (r < 0) return free[k];
+  }
+  return free[free.length - 1];
+}
+
+/** How many present tiles this one lies on or stands beside. */
+function holding(shape: Shape, board: Board, i: number): number {
+  let n = 0;
+  shape.slots.forEach((_, j) => {
+    if (board[j] === EMPTY || j === i) return;
+    if (shape.above[j].includes(i) || shape.left[j].includes(i) || shape.right[j].includes(i)) n++;
+  });
+  return n;
+}
+
+/** Gives the faces, two by two, to the pairs of a clearing order. */
+function facesOn(order: readonly Pair[], pairFaces: readonly number[], size: number): number[] {
+  const board = new Array<number>(size).fill(EMPTY);
+  order.forEach(([a, b], k) => {
+    board[a] = board[b] = pairFaces[k];
+  });
+  return board;
+}
+
+/**
+ * A new deal on a layout: a random choice of faces, each on four tiles (a layout with more
+ * than four tiles a kind uses some kinds again), placed along a random clearing order, which is
+ * returned as proof that the deal clears.
+ */
+export function deal(shape: Shape, random: Random): { board: number[]; order: Pair[] } {
+  const n = shape.slots.length;
+  const kinds = random.shuffle(Array.from({ length: KINDS }, (_, k) => k));
+  const pairFaces = random.shuffle(
+    Array.from({ length: n / 2 }, (_, j) => kinds[Math.floor(j / 2) % KINDS]),
+  );
+  const all = new Array<boolean>(n).fill(true);
+  const order = clearingOrder(shape, all, random, 200);
+  if (order) return { board: facesOn(order, pairFaces, n), order };
+  // Only a layout that cannot clear at all ends here (the layouts' tests prove none does).
+  const board = shape.slots.map((_, i) => pairFaces[i >> 1]);
+  return { board, order: [] };
+}
+
+/**
+ * The tiles left dealt again over the same slots: the same faces, each as often, so that the
+ * board clears when the slots allow it (`order` proves it), or at least with a pair to clear.
+ * Null when no way of placing the faces gives a move: fewer than two slots are free.
+ */
+export function reshuffle(
+  shape: Shape,
+  board: Board,
+  random: Random,
+): { board: number[]; order: Pair[] | null } | null {
+  const pairFaces: number[] = [];
+  for (const [face, count] of faceCounts(board))
+    for (let k = 0; k < count / 2; k++) pairFaces.push(face);
+  random.shuffle(pairFaces);
+  const order = clearingOrder(
+    shape,
+    board.map((f) => f !== EMPTY),
+    random,
+  );
+  if (order) return { board: facesOn(order, pairFaces, board.length), order };
+  const free = random.shuffle(freeTiles(shape, board));
+  if (free.length < 2) return null;
+  const next = board.slice();
+  const rest = random.shuffle(board.flatMap((f, i) => (f === EMPTY ? [] : [i])));
+  const faces = random.shuffle(board.filter((f) => f !== EMPTY));
+  rest.forEach((slot, k) => {
+    next[slot] = faces[k];
+  });
+  // One matching pair on two free slots: swap a face twin onto the second free slot.
+  const [a, b] = free;
+  const twin = rest.find((s) => s !== a && next[s] === next[a])!;
+  [next[b], next[twin]] = [next[twin], next[b]];
+  return { board: next, order: null };
+}
+
+/**
+ * The free tile to move to from `from` in a direction: the nearest ahead, counting sideways
+ * distance double, so that the way goes along rows and columns. With no tile to start from, the
+ * top-left free tile; with none ahead, `from` itself.
+ */
+export function step(
+  shape: Shape,
+  board: Board,
+  from: number | null,
+  direction: Direction,
+): number | null {
+  const free = freeTiles(shape, board);
+  if (free.length === 0) return null;
+  const pos = (i: number) => shape.slots[i];
+  if (from === null || !free.includes(from)) {
+    return free.reduce((best, i) =>
+      pos(i).y < pos(best).y || (pos(i).y === pos(best).y && pos(i).x < pos(best).x) ? i : best,
+    );
+  }
+  const [dx, dy] = { left: [-1, 0], right: [1, 0], up: [0, -1], down: [0, 1] }[direction];
+  let best = from;
+  let bestScore = Infinity;
+  for (const i of free) {
+    const ox = pos(i).x - pos(from).x;
+    const oy = pos(i).y - pos(from).y;
+    const along = ox * dx + oy * dy;
+    if (along <= 0) continue;
+    const score = along + 2 * Math.abs(ox * dy + oy * dx);
+    if (score < bestScore) {
+      bestScore = score;
+      best = i;
+    }
+  }
+  return best;
+}

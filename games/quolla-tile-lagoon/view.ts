@@ -1,0 +1,982 @@
+/**
+ * How Tile Lagoon looks: the layout of a portrait column in any window, the tiles' geometry, and
+ * the drawing of a frame. Colours and shapes follow the game's catalogue pictures
+ * (tools/art/scene-lagoon.mjs): a bright sky over a turquoise lagoon, a sandbar under a stack of
+ * ivory tiles with green backs, palms at the sides.
+ */
+import {
+  type ButtonStyle,
+  CachedLayer,
+  CLOSE_CORNER,
+  type Ctx2D,
+  contains,
+  createRandom,
+  drawButton,
+  ease,
+  fitText,
+  font,
+  PALETTE,
+  type Rect,
+  roundRect,
+  type View,
+} from "../kit";
+import { drawFace } from "./faces";
+import {
+  BANNER_DELAY,
+  CLEAR_TIME,
+  FLOAT_TIME,
+  type Lagoon,
+  MEET_TIME,
+  NOTE_TIME,
+  SHAKE_TIME,
+  SHAPES,
+  SHUFFLE_PENALTY,
+  SHUFFLE_TIME,
+  WIN_TIME,
+} from "./game";
+import { EMPTY, type Shape } from "./rules";
+
+const OUTLINE = "#0b4a63";
+const SCRIM = "#063a4a";
+const IVORY = "#fffaf0";
+const BODY = "#e6d6b0";
+const EDGE = "#efe3c6";
+const SELECTED = "#fff0c4";
+
+/** A tile's height to its width, as on the catalogue's tiles (19 x 25). */
+const TILE_ASPECT = 25 / 19;
+/** In tile widths: the back and body showing below-left, and a layer's step up and right. */
+const SIDE_X = 0.13;
+const SIDE_Y = 0.15;
+const STEP_X = 0.13;
+const STEP_Y = 0.15;
+const GAP = 0.05;
+const MAX_TILE = 104;
+
+export interface Geometry {
+  /** The pitch of a tile and the size of its face, in pixels. */
+  cw: number;
+  ch: number;
+  fw: number;
+  fh: number;
+  sx: number;
+  sy: number;
+  dzx: number;
+  dzy: number;
+  /** Where slot (0, 0) on layer 0 has its face's top-left corner. */
+  ox: number;
+  oy: number;
+  /** The board's box, sides and layers included. */
+  box: Rect;
+  /** Slots in drawing order: lower layers first, then top rows, then right to left. */
+  order: number[];
+}
+
+export type Button = "hint" | "shuffle" | "undo" | "menu" | "chip";
+export type Control =
+  Button | "primary" | "secondary" | "newDeal" | "restart" | "back" | `card${number}`;
+
+export interface Layout {
+  view: View;
+  column: Rect;
+  title: Rect;
+  chip: Rect;
+  tiles: Rect;
+  time: Rect;
+  best: Rect;
+  area: Rect;
+  status: Rect;
+  buttons: Record<Exclude<Button, "chip">, Rect>;
+  geo: Geometry;
+  banner: { panel: Rect; primary: Rect; secondary: Rect };
+  menu: { panel: Rect; cards: Rect[]; newDeal: Rect; restart: Rect; back: Rect };
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+
+export function layout(view: View, shape: Shape): Layout {
+  const { width: w, height: h } = view;
+  const m = clamp(Math.min(w, h) * 0.03, 4, 16);
+  const W = Math.max(0, Math.min(w - 2 * m, 640, (h - 2 * m) * 0.78));
+  const x = (w - W) / 2;
+  const column = { x, y: m, w: W, h: Math.max(0, h - 2 * m) };
+  // The hub's close control covers the top-right corner: the title stops short of it and the
+  // rows below start under it.
+  const corner = x + W > w - CLOSE_CORNER;
+  const header = Math.max(clamp(W * 0.15, 44, 90), corner ? CLOSE_CORNER - m : 0);
+  const titleW = corner ? Math.min(W * 0.78, w - CLOSE_CORNER - x - 4) : W * 0.62;
+  const title = { x, y: m, w: Math.max(0, titleW), h: header };
+  const rowH = clamp(W * 0.115, 36, 60);
+  const rowY = m + header + m * 0.5;
+  const gap = W * 0.02;
+  const chipW = W * 0.34;
+  const boxW = (W - chipW - 3 * gap) / 3;
+  const chip = { x, y: rowY, w: chipW, h: rowH };
+  const box = (k: number) => ({ x: x + chipW + gap + k * (boxW + gap), y: rowY, w: boxW, h: rowH });
+  const barH = clamp(W * 0.13, 42, 68);
+  const barY = h - m - barH;
+  const statusH = clamp(W * 0.065, 18, 30);
+  const status = { x, y: barY - statusH - m * 0.5, w: W, h: statusH };
+  const areaY = rowY + rowH + m;
+  const area = { x, y: areaY, w: W, h: Math.max(0, status.y - areaY - m * 0.25) };
+  const bw = (W - 3 * gap) / 4;
+  const bar = (k: number) => ({ x: x + k * (bw + gap), y: barY, w: bw, h: barH });
+
+  const pw = Math.min(W * 0.9, 440);
+  const ph = Math.min(area.h, pw * 0.78);
+  const panel = { x: x + (W - pw) / 2, y: area.y + (area.h - ph) / 2, w: pw, h: ph };
+  const bh = clamp(ph * 0.17, 34, 56);
+  const bwide = pw * 0.7;
+  const banner = {
+    panel,
+    primary: {
+      x: panel.x + (pw - bwide) / 2,
+      y: panel.y + ph - 2.35 * bh - ph * 0.06,
+      w: bwide,
+      h: bh,
+    },
+    secondary: {
+      x: panel.x + (pw - bwide) / 2,
+      y: panel.y + ph - 1.15 * bh - ph * 0.06,
+      w: bwide,
+      h: bh,
+    },
+  };
+
+  const my = rowY;
+  const mh = Math.max(0, h - m - my);
+  const mp = { x, y: my, w: W, h: mh };
+  const pad = W * 0.04;
+  const foot = clamp(mh * 0.09, 36, 60);
+  const head = clamp(mh * 0.12, 40, 84);
+  const cols = 2;
+  const rows = Math.ceil(SHAPES.length / cols);
+  const cg = W * 0.03;
+  const cardsH = mh - head - foot - 2 * pad;
+  const cw = (W - 2 * pad - cg) / cols;
+  const chh = (cardsH - cg * (rows - 1)) / rows;
+  const cards = SHAPES.map((_, i) => ({
+    x: x + pad + (i % cols) * (cw + cg),
+    y: my + head + Math.floor(i / cols) * (chh + cg),
+    w: cw,
+    h: chh,
+  }));
+  const fy = my + mh - pad - foot;
+  const fw = (W - 2 * pad - 2 * cg) / 3;
+  const menu = {
+    panel: mp,
+    cards,
+    newDeal: { x: x + pad, y: fy, w: fw, h: foot },
+    restart: { x: x + pad + fw + cg, y: fy, w: fw, h: foot },
+    back: { x: x + pad + 2 * (fw + cg), y: fy, w: fw, h: foot },
+  };
+
+  return {
+    view,
+    column,
+    title,
+    chip,
+    tiles: box(0),
+    time: box(1),
+    best: box(2),
+    area,
+    status,
+    buttons: { hint: bar(0), shuffle: bar(1), undo: bar(2), menu: bar(3) },
+    geo: geometry(area, shape),
+    banner,
+    menu,
+  };
+}
+
+/** The largest tiles with which the layout fits the area, centred in it. */
+export function geometry(area: Rect, shape: Shape): Geometry {
+  const depth = Math.max(1, shape.depth);
+  const unitsW = shape.width / 2 + SIDE_X + (depth - 1) * STEP_X;
+  const unitsH = (shape.height / 2) * TILE_ASPECT + SIDE_Y + (depth - 1) * STEP_Y;
+  const cw = Math.max(0, Math.min(area.w / unitsW, area.h / unitsH, MAX_TILE));
+  const bw = unitsW * cw;
+  const bh = unitsH * cw;
+  const bx = area.x + (area.w - bw) / 2;
+  const by = area.y + (area.h - bh) / 2;
+  const order = shape.slots
+    .map((_, i) => i)
+    .sort((a, b) => {
+      const p = shape.slots[a];
+      const q = shape.slots[b];
+      return p.z - q.z || p.y - q.y || q.x - p.x;
+    });
+  return {
+    cw,
+    ch: cw * TILE_ASPECT,
+    fw: cw * (1 - GAP),
+    fh: cw * (TILE_ASPECT - GAP),
+    sx: cw * SIDE_X,
+    sy: cw * SIDE_Y,
+    dzx: cw * STEP_X,
+    dzy: cw * STEP_Y,
+    ox: bx + cw * SIDE_X,
+    oy: by + (depth - 1) * STEP_Y * cw,
+    box: { x: bx, y: by, w: bw, h: bh },
+    order,
+  };
+}
+
+/** The face of a slot's tile. */
+export function faceRect(g: Geometry, shape: Shape, i: number): Rect {
+  const s = shape.slots[i];
+  return {
+    x: g.ox + (s.x / 2) * g.cw + s.z * g.dzx,
+    y: g.oy + (s.y / 2) * g.ch - s.z * g.dzy,
+    w: g.fw,
+    h: g.fh,
+  };
+}
+
+/** The tile shown at a point, its sides included: the one drawn last there. */
+export function tileAt(l: Layout, game: Lagoon, x: number, y: number): number | null {
+  const g = l.geo;
+  for (let k = g.order.length - 1; k >= 0; k--) {
+    const i = g.order[k];
+    if (game.board[i] === EMPTY) continue;
+    const r = faceRect(g, game.shape, i);
+    if (contains({ x: r.x - g.sx, y: r.y, w: r.w + g.sx, h: r.h + g.sy }, x, y)) return i;
+  }
+  return null;
+}
+
+/** The control under a point, among those showing now. */
+export function controlAt(l: Layout, game: Lagoon, x: number, y: number): Control | null {
+  const hit = (r: Rect) => contains(r, x, y);
+  if (game.menu) {
+    const m = l.menu;
+    const card = m.cards.findIndex(hit);
+    if (card >= 0) return `card${card}`;
+    if (hit(m.newDeal)) return "newDeal";
+    if (hit(m.restart)) return "restart";
+    if (hit(m.back)) return "back";
+    return null;
+  }
+  if (bannerShowing(game)) {
+    if (hit(l.banner.primary)) return "primary";
+    if (hit(l.banner.secondary)) return "secondary";
+  }
+  if (hit(l.chip)) return "chip";
+  for (const [name, r] of Object.entries(l.buttons)) if (hit(r)) return name as Button;
+  return null;
+}
+
+export function bannerShowing(game: Lagoon): boolean {
+  return (game.won && game.winT >= BANNER_DELAY) || game.stuck;
+}
+
+export function formatTime(seconds: number): string {
+  const s = Math.floor(seconds);
+  const mm = Math.floor(s / 60);
+  const ss = String(s % 60).padStart(2, "0");
+  return mm >= 60
+    ? `${Math.floor(mm / 60)}:${String(mm % 60).padStart(2, "0")}:${ss}`
+    : `${mm}:${ss}`;
+}
+
+// ---- The backdrop: sky, lagoon, sandbar, palms and the title, painted once per size.
+
+export function backdrop(l: Layout): CachedLayer {
+  return new CachedLayer((ctx, view) => {
+    const { width: w, height: h } = view;
+    const m = Math.min(w, h);
+    const horizon = Math.min(l.area.y - l.column.h * 0.02, h * 0.3);
+    const sky = ctx.createLinearGradient(0, 0, 0, horizon);
+    sky.addColorStop(0, "#5cc8e8");
+    sky.addColorStop(1, "#dff8f4");
+    ctx.fillStyle = sky;
+    ctx.fillRect(0, 0, w, horizon + 2);
+    const sx = w * 0.16;
+    const sy = horizon * 0.28;
+    const sun = ctx.createRadialGradient(sx, sy, 0, sx, sy, m * 0.3);
+    sun.addColorStop(0, "rgba(255,255,255,0.9)");
+    sun.addColorStop(1, "rgba(255,255,255,0)");
+    ctx.fillStyle = sun;
+    ctx.fillRect(0, 0, w, horizon);
+    cloud(ctx, w * 0.8, horizon * 0.3, m * 0.1, 0.9);
+    cloud(ctx, w * 0.46, horizon * 0.62, m * 0.06, 0.7);
+    hump(ctx, w * 0.56, w * 0.86, horizon, horizon * 0.16, "#3f9f7a");
+    hump(ctx, w * 0.04, w * 0.3, horizon, horizon * 0.1, "#5bb58f");
+    const leaves = { leaf: "#2f9a63", leafDark: "#247a4f", trunk: "#6a5a3a" };
+    palm(ctx, w * 0.68, horizon - horizon * 0.06, horizon * 0.26, 0.15, leaves);
+    palm(ctx, w * 0.73, horizon - horizon * 0.04, horizon * 0.21, -0.2, leaves);
+
+    const water = ctx.createLinearGradient(0, horizon, 0, h);
+    water.addColorStop(0, "#49d3c6");
+    water.addColorStop(0.5, "#1fb0b0");
+    water.addColorStop(1, "#0d7f8c");
+    ctx.fillStyle = water;
+    ctx.fillRect(0, horizon, w, h - horizon);
+    const random = createRandom(37);
+    ctx.lineCap = "round";
+    for (let i = 0; i < 34; i++) {
+      const y = horizon + 6 + random.next() * (h - horizon) * 0.95;
+      const t = (y - horizon) / Math.max(1, h - horizon);
+      const x = random.next() * w;
+      const len = m * (0.03 + t * 0.07);
+      ctx.beginPath();
+      ctx.moveTo(x - len, y);
+      ctx.quadraticCurveTo(x, y - len * 0.12, x + len, y);
+      ctx.strokeStyle = `rgba(255,255,255,${0.22 + 0.28 * (1 - t)})`;
+      ctx.lineWidth = m * (0.003 + t * 0.004);
+      ctx.stroke();
+    }
+
+    // The sandbar under the tiles, in its ring of shallow water.
+    const b = l.geo.box;
+    if (b.w > 0) {
+      const cx = b.x + b.w / 2;
+      const cy = b.y + b.h * 0.56;
+      ellipse(ctx, cx, cy + b.h * 0.03, b.w * 0.66 + 18, b.h * 0.54 + 16, "rgba(127,227,214,0.6)");
+      const sand = ctx.createLinearGradient(0, cy - b.h * 0.5, 0, cy + b.h * 0.5);
+      sand.addColorStop(0, "#fbe7b5");
+      sand.addColorStop(1, "#e9c77f");
+      ellipse(ctx, cx, cy, b.w * 0.6 + 8, b.h * 0.5 + 6, sand);
+    }
+    // Palms at the foot of the window's sides.
+    palm(ctx, w * 0.02, h * 1.02, h * 0.36, 0.22, {});
+    palm(ctx, w * 0.99, h * 1.03, h * 0.33, -0.24, {});
+    drawTitle(ctx, l.title);
+  });
+}
+
+function ellipse(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  fill: string | CanvasGradient,
+) {
+  ctx.beginPath();
+  ctx.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function hump(ctx: Ctx2D, x0: number, x1: number, y: number, rise: number, fill: string) {
+  ctx.beginPath();
+  ctx.moveTo(x0, y);
+  ctx.quadraticCurveTo((x0 + x1) / 2, y - rise * 2, x1, y);
+  ctx.closePath();
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function cloud(ctx: Ctx2D, x: number, y: number, s: number, alpha: number) {
+  ctx.globalAlpha = alpha;
+  ctx.fillStyle = "#ffffff";
+  for (const [dx, dy, r] of [
+    [0, 0, 0.5],
+    [0.45, 0.08, 0.38],
+    [-0.45, 0.1, 0.34],
+    [0.15, -0.25, 0.4],
+    [-0.2, -0.15, 0.33],
+  ]) {
+    ctx.beginPath();
+    ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  roundRect(ctx, { x: x - 0.75 * s, y, w: 1.5 * s, h: 0.4 * s }, 0.2 * s, "#ffffff");
+  ctx.globalAlpha = 1;
+}
+
+/** A palm from the foot of its trunk at (x, y), `s` tall, leaning by `lean` of its height. */
+function palm(
+  ctx: Ctx2D,
+  x: number,
+  y: number,
+  s: number,
+  lean: number,
+  { trunk = "#8a5a35", leaf = "#1f8f4a", leafDark = "#166b38" }: Record<string, string>,
+) {
+  const tx = x + lean * s;
+  const ty = y - s;
+  const cx = x + lean * s * 0.2;
+  const cy = y - s * 0.55;
+  ctx.beginPath();
+  ctx.moveTo(x - s * 0.035, y);
+  ctx.quadraticCurveTo(cx - s * 0.03, cy, tx - s * 0.018, ty);
+  ctx.lineTo(tx + s * 0.018, ty);
+  ctx.quadraticCurveTo(cx + s * 0.03, cy, x + s * 0.035, y);
+  ctx.closePath();
+  ctx.fillStyle = trunk;
+  ctx.fill();
+  [-170, -140, -110, -70, -40, -10, 200].forEach((deg, i) => {
+    const a = (deg * Math.PI) / 180;
+    const len = s * (0.42 + (i % 3) * 0.05);
+    const ex = tx + Math.cos(a) * len;
+    const ey = ty + Math.sin(a) * len * 0.6 + len * 0.35;
+    const mx = tx + Math.cos(a) * len * 0.5;
+    const my = ty + Math.sin(a) * len * 0.5 - len * 0.12;
+    const nx = -Math.sin(a) * s * 0.06;
+    const ny = Math.cos(a) * s * 0.06;
+    ctx.beginPath();
+    ctx.moveTo(tx, ty);
+    ctx.quadraticCurveTo(mx + nx, my + ny, ex, ey);
+    ctx.quadraticCurveTo(mx - nx, my - ny, tx, ty);
+    ctx.fillStyle = i % 2 ? leaf : leafDark;
+    ctx.fill();
+  });
+  ellipse(ctx, tx, ty + s * 0.02, s * 0.035, s * 0.035, "#6b4423");
+}
+
+/** Lettering like the catalogue's: cream letters in a deep teal outline with a soft drop. */
+function lettering(
+  ctx: Ctx2D,
+  text: string,
+  x: number,
+  y: number,
+  size: number,
+  align: CanvasTextAlign,
+) {
+  ctx.font = font(size, 900);
+  ctx.textAlign = align;
+  ctx.textBaseline = "alphabetic";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = size * 0.2;
+  // Offset layers rather than a blur, which costs tens of milliseconds on a first frame.
+  ctx.strokeStyle = "rgba(6,58,74,0.25)";
+  ctx.strokeText(text, x, y + size * 0.09);
+  ctx.strokeStyle = OUTLINE;
+  ctx.strokeText(text, x, y);
+  const fill = ctx.createLinearGradient(0, y - size * 0.8, 0, y);
+  fill.addColorStop(0, "#ffffff");
+  fill.addColorStop(1, "#ffeec2");
+  ctx.fillStyle = fill;
+  ctx.fillText(text, x, y);
+}
+
+function drawTitle(ctx: Ctx2D, r: Rect): void {
+  if (r.w <= 0) return;
+  const size = fitText(ctx, "Tile Lagoon", r.h * 0.56, r.w - r.h * 0.12, 900);
+  lettering(ctx, "Tile Lagoon", r.x + size * 0.12, r.y + r.h / 2 + size * 0.36, size, "left");
+}
+
+// ---- Tiles.
+
+export interface TileLook {
+  /** Blocked tiles are a shade darker, so the free ones stand out. */
+  dim?: boolean;
+  selected?: boolean;
+  /** Horizontal squeeze, for a tile turning over (0 edge-on, 1 flat). */
+  turn?: number;
+  /** Show the green back instead of the face. */
+  back?: boolean;
+  alpha?: number;
+}
+
+export function drawTile(ctx: Ctx2D, g: Geometry, r: Rect, face: number, look: TileLook = {}) {
+  const turn = look.turn ?? 1;
+  if (turn <= 0.02) return;
+  const w = r.w * turn;
+  const x = r.x + (r.w - w) / 2;
+  const rad = r.w * 0.14;
+  const sx = g.sx * turn;
+  if (look.alpha !== undefined) ctx.globalAlpha = look.alpha;
+  roundRect(
+    ctx,
+    { x: x - sx - r.w * 0.03, y: r.y + g.sy + r.w * 0.06, w, h: r.h },
+    rad,
+    "rgba(6,64,72,0.22)",
+  );
+  roundRect(ctx, { x: x - sx, y: r.y + g.sy, w, h: r.h }, rad, PALETTE.green);
+  roundRect(ctx, { x: x - sx * 0.6, y: r.y + g.sy * 0.55, w, h: r.h }, rad, BODY);
+  if (look.back) {
+    roundRect(ctx, { x, y: r.y, w, h: r.h }, rad, PALETTE.greenLight);
+    roundRect(
+      ctx,
+      { x: x + w * 0.14, y: r.y + r.h * 0.1, w: w * 0.72, h: r.h * 0.8 },
+      rad * 0.7,
+      PALETTE.green,
+    );
+  } else {
+    roundRect(ctx, { x, y: r.y, w, h: r.h }, rad, look.selected ? SELECTED : IVORY);
+    ctx.strokeStyle = look.selected ? PALETTE.amberDeep : EDGE;
+    ctx.lineWidth = look.selected ? Math.max(1.5, r.w * 0.07) : Math.max(0.6, r.w * 0.025);
+    ctx.stroke();
+    if (turn >= 0.999) drawFace(ctx, face, x + w / 2, r.y + r.h / 2, w * 0.92);
+    else {
+      ctx.save();
+      ctx.translate(x + w / 2, r.y);
+      ctx.scale(turn, 1);
+      drawFace(ctx, face, 0, r.h / 2, r.w * 0.92);
+      ctx.restore();
+    }
+    if (look.dim) roundRect(ctx, { x, y: r.y, w, h: r.h }, rad, "rgba(9,70,90,0.16)");
+  }
+  ctx.globalAlpha = 1;
+}
+
+/** The tiles at rest, kept as a picture until they change. */
+export function tileLayer(l: Layout, game: Lagoon): CachedLayer {
+  return new CachedLayer((ctx) => {
+    const g = l.geo;
+    for (const i of g.order) {
+      const f = game.board[i];
+      if (f === EMPTY || i === game.selected) continue;
+      drawTile(ctx, g, faceRect(g, game.shape, i), f, { dim: !game.isFree(i) });
+    }
+  });
+}
+
+/** The tiles turning over after a shuffle (or a new deal, from their backs), drawn each frame. */
+function drawTurning(ctx: Ctx2D, l: Layout, game: Lagoon): void {
+  const g = l.geo;
+  const from = game.shuffledFrom;
+  const span = SHUFFLE_TIME * 0.6;
+  const box = g.box;
+  for (const i of g.order) {
+    const f = game.board[i];
+    if (f === EMPTY) continue;
+    const r = faceRect(g, game.shape, i);
+    // A wave across the board from the left.
+    const delay = ((r.x - box.x) / Math.max(1, box.w)) * (SHUFFLE_TIME - span);
+    const p = clamp((game.shuffleT - delay) / span, 0, 1);
+    const old = p < 0.5;
+    drawTile(ctx, g, r, old && from ? from[i] : f, {
+      turn: Math.abs(Math.cos(Math.PI * p)),
+      back: old && !from,
+      dim: !old && !game.isFree(i),
+    });
+  }
+}
+
+// ---- The frame.
+
+const AMBER: ButtonStyle = { fill: PALETTE.amber, shade: "#c86a10", ink: "#5a2a06" };
+const MINT: ButtonStyle = { fill: PALETTE.mint, shade: PALETTE.tealLight, ink: PALETTE.darkTeal };
+const CREAM: ButtonStyle = { fill: IVORY, shade: "#d8c9a2", ink: OUTLINE };
+
+export interface Layers {
+  back: CachedLayer;
+  tiles: CachedLayer;
+}
+
+export function drawFrame(
+  ctx: Ctx2D,
+  l: Layout,
+  layers: Layers,
+  game: Lagoon,
+  pressed: Control | null,
+) {
+  const view = l.view;
+  layers.back.draw(ctx, view);
+  if (game.shuffleT < SHUFFLE_TIME) drawTurning(ctx, l, game);
+  else layers.tiles.draw(ctx, view);
+  drawHighlights(ctx, l, game);
+  for (const c of game.clearings) drawClearing(ctx, l, game, c.a, c.b, c.face, c.t);
+  drawStats(ctx, l, game, pressed);
+  drawToolbar(ctx, l, game, pressed);
+  drawStatus(ctx, l, game);
+  if (game.won) drawCelebration(ctx, l, game.winT);
+  if (bannerShowing(game) && !game.menu) drawBanner(ctx, l, game, pressed);
+  if (game.menu) drawMenu(ctx, l, game, pressed);
+}
+
+function drawHighlights(ctx: Ctx2D, l: Layout, game: Lagoon): void {
+  const g = l.geo;
+  const shape = game.shape;
+  const pulse = 0.5 + 0.5 * Math.sin(game.glow * 6);
+  if (game.hint) {
+    for (const i of game.hint) {
+      if (game.board[i] === EMPTY) continue;
+      const r = faceRect(g, shape, i);
+      outline(ctx, r, g.cw * (0.05 + 0.05 * pulse), `rgba(127,240,192,${0.55 + 0.45 * pulse})`);
+    }
+  }
+  const s = game.selected;
+  if (s !== null && game.board[s] !== EMPTY) {
+    const r = faceRect(g, shape, s);
+    const lifted = { ...r, y: r.y - g.cw * 0.08 };
+    outline(ctx, lifted, g.cw * 0.09, "rgba(255,178,56,0.45)");
+    drawTile(ctx, g, lifted, game.board[s], { selected: true });
+  }
+  if (game.shake && game.board[game.shake.i] !== EMPTY) {
+    const k = game.shake.t / SHAKE_TIME;
+    const r = faceRect(g, shape, game.shake.i);
+    const dx = Math.sin(k * Math.PI * 6) * g.cw * 0.06 * (1 - k);
+    outline(ctx, { ...r, x: r.x + dx }, g.cw * 0.06, `rgba(224,75,60,${1 - k * 0.7})`);
+  }
+  if (game.cursor !== null && game.board[game.cursor] !== EMPTY && !game.menu) {
+    const r = faceRect(g, shape, game.cursor);
+    const y = game.cursor === s ? r.y - g.cw * 0.08 : r.y;
+    outline(ctx, { ...r, y }, g.cw * 0.05, OUTLINE);
+    outline(ctx, { ...r, y }, g.cw * 0.025, "#ffffff");
+  }
+}
+
+function outline(ctx: Ctx2D, r: Rect, width: number, colour: string): void {
+  const o = width / 2;
+  roundRect(ctx, { x: r.x - o, y: r.y - o, w: r.w + width, h: r.h + width }, r.w * 0.14 + o);
+  ctx.strokeStyle = colour;
+  ctx.lineWidth = width;
+  ctx.stroke();
+}
+
+/** A cleared pair: both tiles rise and fly together, then burst into sparkles. */
+function drawClearing(
+  ctx: Ctx2D,
+  l: Layout,
+  game: Lagoon,
+  a: number,
+  b: number,
+  face: number,
+  t: number,
+) {
+  const g = l.geo;
+  const ra = faceRect(g, game.shape, a);
+  const rb = faceRect(g, game.shape, b);
+  const mx = (ra.x + rb.x) / 2 + ra.w / 2;
+  const my = (ra.y + rb.y) / 2 + ra.h / 2 - g.cw * 0.3;
+  if (t < MEET_TIME) {
+    const k = ease.inOut(t / MEET_TIME);
+    const side = ra.x <= rb.x ? -1 : 1;
+    for (const [r, s] of [
+      [ra, side],
+      [rb, -side],
+    ] as const) {
+      const tx = mx + s * r.w * 0.52 - r.w / 2;
+      const ty = my - r.h / 2;
+      const x = r.x + (tx - r.x) * k;
+      const y = r.y + (ty - r.y) * k - Math.sin(Math.PI * k) * g.cw * 0.25;
+      drawTile(ctx, g, { ...r, x, y }, face, { selected: true });
+    }
+    return;
+  }
+  const k = (t - MEET_TIME) / (CLEAR_TIME - MEET_TIME);
+  const e = ease.out(k);
+  ctx.globalAlpha = 1 - k;
+  ctx.beginPath();
+  ctx.arc(mx, my, g.cw * (0.3 + 1.4 * e), 0, Math.PI * 2);
+  ctx.strokeStyle = "#ffffff";
+  ctx.lineWidth = g.cw * 0.12 * (1 - k) + 0.5;
+  ctx.stroke();
+  const rays = 12;
+  for (let i = 0; i < rays; i++) {
+    const ang = (i / rays) * Math.PI * 2 + a;
+    const d = g.cw * (0.4 + 1.6 * e) * (i % 2 ? 0.75 : 1);
+    const colour = i % 3 === 0 ? PALETTE.amber : i % 3 === 1 ? "#ffffff" : "#7ff0c0";
+    sparkle(
+      ctx,
+      mx + Math.cos(ang) * d,
+      my + Math.sin(ang) * d,
+      g.cw * 0.16 * (1 - k * 0.6),
+      colour,
+    );
+  }
+  ctx.globalAlpha = 1;
+  if (k < 0.35) {
+    const s = 1 - k / 0.35;
+    const r = { x: mx - (ra.w * s) / 2, y: my - (ra.h * s) / 2, w: ra.w * s, h: ra.h * s };
+    drawTile(ctx, g, r, face, { selected: true, alpha: s });
+  }
+}
+
+function sparkle(ctx: Ctx2D, x: number, y: number, r: number, fill: string): void {
+  const k = r * 0.22;
+  ctx.beginPath();
+  ctx.moveTo(x, y - r);
+  ctx.quadraticCurveTo(x + k, y - k, x + r, y);
+  ctx.quadraticCurveTo(x + k, y + k, x, y + r);
+  ctx.quadraticCurveTo(x - k, y + k, x - r, y);
+  ctx.quadraticCurveTo(x - k, y - k, x, y - r);
+  ctx.fillStyle = fill;
+  ctx.fill();
+}
+
+function statBox(ctx: Ctx2D, r: Rect, label: string, value: string, highlight = false): void {
+  roundRect(ctx, r, r.h * 0.24, highlight ? "rgba(255,178,56,0.9)" : "rgba(6,58,74,0.72)");
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = highlight ? "#5a2a06" : PALETTE.mint;
+  ctx.font = font(r.h * 0.24, 700);
+  ctx.fillText(label, r.x + r.w / 2, r.y + r.h * 0.3);
+  const fs = fitText(ctx, value, r.h * 0.4, r.w * 0.88, 900);
+  ctx.font = font(fs, 900);
+  ctx.fillStyle = highlight ? "#5a2a06" : "#ffffff";
+  ctx.fillText(value, r.x + r.w / 2, r.y + r.h * 0.68);
+}
+
+function drawStats(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
+  const c = l.chip;
+  const sunk = pressed === "chip" ? c.h * 0.06 : 0;
+  roundRect(ctx, { ...c, y: c.y + c.h * 0.06 }, c.h * 0.24, "#d8c9a2");
+  roundRect(ctx, { ...c, y: c.y + sunk }, c.h * 0.24, IVORY);
+  ctx.textAlign = "left";
+  ctx.textBaseline = "middle";
+  ctx.fillStyle = PALETTE.teal;
+  ctx.font = font(c.h * 0.22, 700);
+  ctx.fillText(
+    `LAYOUT ${game.layout + 1}/${SHAPES.length}`,
+    c.x + c.h * 0.28,
+    c.y + sunk + c.h * 0.3,
+  );
+  const name = game.shape.name;
+  const fs = fitText(ctx, name, c.h * 0.36, c.w - c.h * 0.85, 900);
+  ctx.font = font(fs, 900);
+  ctx.fillStyle = OUTLINE;
+  ctx.fillText(name, c.x + c.h * 0.28, c.y + sunk + c.h * 0.68);
+  // A little chevron: the chip opens the layouts.
+  const ax = c.x + c.w - c.h * 0.34;
+  const ay = c.y + sunk + c.h * 0.5;
+  const s = c.h * 0.11;
+  ctx.beginPath();
+  ctx.moveTo(ax - s, ay - s * 0.5);
+  ctx.lineTo(ax, ay + s * 0.6);
+  ctx.lineTo(ax + s, ay - s * 0.5);
+  ctx.strokeStyle = PALETTE.teal;
+  ctx.lineWidth = Math.max(1.5, c.h * 0.06);
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  ctx.stroke();
+
+  statBox(ctx, l.tiles, "TILES", String(game.left));
+  statBox(ctx, l.time, "TIME", formatTime(game.elapsed));
+  const best = game.best;
+  statBox(ctx, l.best, "BEST", best === null ? "–" : formatTime(best), game.won && game.newBest);
+  for (const f of game.floats) {
+    const k = f.t / FLOAT_TIME;
+    ctx.globalAlpha = 1 - k;
+    ctx.font = font(l.time.h * 0.36, 900);
+    ctx.textAlign = "center";
+    ctx.lineWidth = l.time.h * 0.08;
+    ctx.strokeStyle = SCRIM;
+    const y = l.time.y + l.time.h + l.time.h * (0.3 + 0.6 * ease.out(k));
+    ctx.strokeText(f.text, l.time.x + l.time.w / 2, y);
+    ctx.fillStyle = PALETTE.coral;
+    ctx.fillText(f.text, l.time.x + l.time.w / 2, y);
+    ctx.globalAlpha = 1;
+  }
+}
+
+function drawToolbar(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
+  const b = l.buttons;
+  const live = !game.won && !game.menu;
+  const items: [Exclude<Button, "chip">, string, ButtonStyle, boolean][] = [
+    ["hint", "Hint", AMBER, live && game.pairs.length > 0],
+    ["shuffle", "Shuffle", MINT, live && game.left > 0],
+    ["undo", "Undo", MINT, live && game.history.length > 0],
+    ["menu", "Layouts", CREAM, !game.menu],
+  ];
+  for (const [name, label, style, on] of items) {
+    ctx.globalAlpha = on ? 1 : 0.5;
+    drawButton(ctx, b[name], label, style, on && pressed === name);
+  }
+  ctx.globalAlpha = 1;
+}
+
+function drawStatus(ctx: Ctx2D, l: Layout, game: Lagoon): void {
+  if (game.menu) return;
+  const r = l.status;
+  let text: string;
+  let alpha = 1;
+  if (game.note !== null) {
+    text = game.note;
+    alpha = Math.min(1, (NOTE_TIME - game.noteT) / 0.3);
+  } else if (game.won) text = "Every tile cleared!";
+  else if (game.stuck) text = "No free tiles match";
+  else if (game.selected !== null) text = "Now tap its twin";
+  else if (game.hint) text = "The glowing pair matches";
+  else {
+    const n = game.pairs.length;
+    text = `Match free tiles: ${n} ${n === 1 ? "pair" : "pairs"} open`;
+  }
+  ctx.globalAlpha = alpha;
+  const size = fitText(ctx, text, r.h * 0.8, r.w * 0.96, 700);
+  ctx.font = font(size, 700);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.lineJoin = "round";
+  ctx.lineWidth = size * 0.22;
+  ctx.strokeStyle = "rgba(6,58,74,0.55)";
+  ctx.strokeText(text, r.x + r.w / 2, r.y + r.h / 2);
+  ctx.fillStyle = "#ffffff";
+  ctx.fillText(text, r.x + r.w / 2, r.y + r.h / 2);
+  ctx.globalAlpha = 1;
+}
+
+/** Confetti and sparkles over the lagoon when a layout is cleared: a pure function of time. */
+function drawCelebration(ctx: Ctx2D, l: Layout, t: number): void {
+  if (t >= WIN_TIME) return;
+  const { width: w, height: h } = l.view;
+  const random = createRandom(2024);
+  const fade = Math.min(1, (WIN_TIME - t) / 0.6);
+  const colours = [
+    PALETTE.coral,
+    PALETTE.amber,
+    "#ffffff",
+    "#7ff0c0",
+    PALETTE.greenLight,
+    "#5cc8e8",
+  ];
+  const s = Math.min(w, h) * 0.018;
+  for (let i = 0; i < 90; i++) {
+    const x0 = random.next() * w;
+    const delay = random.next() * 0.8;
+    const speed = 0.35 + random.next() * 0.5;
+    const sway = random.next() * Math.PI * 2;
+    const colour = colours[i % colours.length];
+    const k = t - delay;
+    if (k < 0) continue;
+    const y = -s * 2 + k * speed * h;
+    if (y > h + s) continue;
+    const x = x0 + Math.sin(k * 3 + sway) * s * 3;
+    ctx.globalAlpha = fade;
+    ctx.save();
+    ctx.translate(x, y);
+    ctx.rotate(k * 4 + sway);
+    ctx.fillStyle = colour;
+    ctx.fillRect(-s / 2, -s * 0.3, s, s * 0.6);
+    ctx.restore();
+  }
+  const box = l.geo.box;
+  for (let i = 0; i < 10; i++) {
+    const x = box.x + random.next() * box.w;
+    const y = box.y + random.next() * box.h;
+    const p = (t * 1.4 + random.next()) % 1;
+    ctx.globalAlpha = fade * Math.sin(Math.PI * p);
+    sparkle(ctx, x, y, s * (1.2 + 1.5 * p), "#ffffff");
+  }
+  ctx.globalAlpha = 1;
+}
+
+function panel(ctx: Ctx2D, r: Rect): void {
+  roundRect(ctx, { ...r, y: r.y + r.w * 0.02 }, r.w * 0.06, "rgba(6,58,74,0.35)");
+  roundRect(ctx, r, r.w * 0.06, "rgba(255,250,240,0.97)");
+  ctx.strokeStyle = "#efe3c6";
+  ctx.lineWidth = 2;
+  ctx.stroke();
+}
+
+function drawBanner(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
+  const { panel: p, primary, secondary } = l.banner;
+  const k = game.won ? clamp((game.winT - BANNER_DELAY) / 0.35, 0, 1) : 1;
+  ctx.globalAlpha = k;
+  ctx.fillStyle = "rgba(6,58,74,0.35)";
+  ctx.fillRect(0, 0, l.view.width, l.view.height);
+  const scale = game.won ? ease.back(k) : 1;
+  ctx.save();
+  ctx.translate(p.x + p.w / 2, p.y + p.h / 2);
+  ctx.scale(scale, scale);
+  ctx.translate(-(p.x + p.w / 2), -(p.y + p.h / 2));
+  panel(ctx, p);
+  const cx = p.x + p.w / 2;
+  let title: string;
+  let lines: string[];
+  let first: string;
+  let second: string;
+  if (game.won) {
+    title = "Lagoon cleared!";
+    const best = game.best;
+    lines = [
+      `${game.shape.name} in ${formatTime(game.elapsed)}`,
+      game.newBest ? "A new best time!" : `Best ${best === null ? "–" : formatTime(best)}`,
+    ];
+    const last = game.layout === SHAPES.length - 1;
+    first = last ? "Deal again" : `Next: ${SHAPES[game.layout + 1].name}`;
+    second = last ? "Layouts" : "Play again";
+  } else if (game.lost) {
+    title = "No moves left";
+    lines = ["Too few tiles are free", "for any pair to clear."];
+    first = "Undo";
+    second = "Restart";
+  } else {
+    title = "No matches left";
+    lines = ["No two free tiles match.", `Shuffle the rest (+${SHUFFLE_PENALTY}s) or undo.`];
+    first = "Shuffle";
+    second = "Undo";
+  }
+  const size = fitText(ctx, title, p.h * 0.15, p.w * 0.84, 900);
+  lettering(ctx, title, cx, p.y + p.h * 0.22, size, "center");
+  ctx.font = font(p.h * 0.07, 700);
+  ctx.fillStyle = OUTLINE;
+  ctx.textBaseline = "middle";
+  lines.forEach((t, i) => {
+    const fs = fitText(ctx, t, p.h * 0.075, p.w * 0.86, 700);
+    ctx.font = font(fs, 700);
+    ctx.fillStyle = i === 1 && game.won && game.newBest ? PALETTE.coralDeep : OUTLINE;
+    ctx.fillText(t, cx, p.y + p.h * (0.36 + i * 0.1));
+  });
+  drawButton(ctx, primary, first, AMBER, pressed === "primary");
+  const secondOn = game.won || game.history.length > 0 || game.lost;
+  ctx.globalAlpha = k * (secondOn ? 1 : 0.5);
+  drawButton(ctx, secondary, second, MINT, pressed === "secondary");
+  ctx.restore();
+  ctx.globalAlpha = 1;
+}
+
+export function drawMenu(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
+  const m = l.menu;
+  ctx.fillStyle = "rgba(6,58,74,0.45)";
+  ctx.fillRect(0, 0, l.view.width, l.view.height);
+  panel(ctx, m.panel);
+  const p = m.panel;
+  const head = m.cards[0].y - p.y;
+  const size = fitText(ctx, "Lagoon corners", head * 0.42, p.w * 0.8, 900);
+  lettering(ctx, "Lagoon corners", p.x + p.w / 2, p.y + head * 0.5, size, "center");
+  ctx.font = font(head * 0.2, 700);
+  ctx.fillStyle = PALETTE.teal;
+  ctx.textBaseline = "middle";
+  ctx.fillText("Clear a corner to open the next", p.x + p.w / 2, p.y + head * 0.78);
+  m.cards.forEach((r, i) => {
+    drawCard(ctx, r, i, game, pressed === `card${i}` || game.menuCursor === i);
+  });
+  drawButton(ctx, m.newDeal, "New deal", AMBER, pressed === "newDeal");
+  drawButton(ctx, m.restart, "Restart", MINT, pressed === "restart");
+  drawButton(ctx, m.back, "Back", CREAM, pressed === "back");
+}
+
+function drawCard(ctx: Ctx2D, r: Rect, i: number, game: Lagoon, lit: boolean): void {
+  const shape = SHAPES[i];
+  const open = game.unlocked(i);
+  const current = i === game.layout;
+  roundRect(ctx, r, r.w * 0.08, open ? (current ? "#d4f4ec" : "#ffffff") : "#e9e4d6");
+  ctx.strokeStyle = lit ? PALETTE.amberDeep : current ? PALETTE.tealLight : "#e3d7b8";
+  ctx.lineWidth = lit ? 3 : 2;
+  ctx.stroke();
+  // The layout in miniature.
+  const pic = { x: r.x + r.w * 0.08, y: r.y + r.h * 0.08, w: r.w * 0.84, h: r.h * 0.58 };
+  const g = geometry(pic, shape);
+  ctx.globalAlpha = open ? 1 : 0.4;
+  for (const k of g.order) {
+    const f = faceRect(g, shape, k);
+    ctx.fillStyle = PALETTE.green;
+    ctx.fillRect(f.x - g.sx, f.y + g.sy, f.w, f.h);
+    ctx.fillStyle = shape.slots[k].z % 2 ? "#fff3d6" : IVORY;
+    ctx.fillRect(f.x, f.y, f.w, f.h);
+  }
+  ctx.globalAlpha = 1;
+  const best = game.bests[shape.id];
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  const name = `${i + 1}. ${shape.name}`;
+  const fs = fitText(ctx, name, r.h * 0.11, r.w * 0.9, 900);
+  ctx.font = font(fs, 900);
+  ctx.fillStyle = OUTLINE;
+  ctx.fillText(name, r.x + r.w / 2, r.y + r.h * 0.76);
+  const sub = !open
+    ? `Clear ${SHAPES[i - 1].name} to open`
+    : best !== undefined
+      ? `Best ${formatTime(best)}`
+      : `${shape.slots.length} tiles`;
+  const ss = fitText(ctx, sub, r.h * 0.085, r.w * 0.9, 700);
+  ctx.font = font(ss, 700);
+  ctx.fillStyle = open ? PALETTE.teal : "#8a7f66";
+  ctx.fillText(sub, r.x + r.w / 2, r.y + r.h * 0.89);
+  if (!open) drawLock(ctx, r.x + r.w / 2, pic.y + pic.h / 2, r.h * 0.14);
+}
+
+function drawLock(ctx: Ctx2D, x: number, y: number, s: number): void {
+  ctx.beginPath();
+  ctx.arc(x, y - s * 0.35, s * 0.42, Math.PI, 0);
+  ctx.strokeStyle = OUTLINE;
+  ctx.lineWidth = s * 0.16;
+  ctx.stroke();
+  roundRect(ctx, { x: x - s * 0.6, y: y - s * 0.35, w: s * 1.2, h: s * 0.95 }, s * 0.16, OUTLINE);
+  ellipse(ctx, x, y + s * 0.1, s * 0.13, s * 0.13, PALETTE.amber);
+}
