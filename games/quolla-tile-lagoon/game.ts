@@ -129,6 +129,8 @@ export class Lagoon {
   hint: Pair | null = null;
   won = false;
   newBest = false;
+  /** This clear opened the next layout. */
+  opened = false;
   /** The layout picker is open: the timer waits. */
   menu = false;
   /** The layout the keys point at in the picker, once a key has moved there. */
@@ -238,6 +240,7 @@ export class Lagoon {
     this.history = [];
     this.won = false;
     this.newBest = false;
+    this.opened = false;
     this.menu = false;
     this.winT = 0;
     this.clearings = [];
@@ -300,6 +303,7 @@ export class Lagoon {
   private win(): void {
     this.won = true;
     this.winT = 0;
+    this.opened = this.layout + 1 < SHAPES.length && !this.unlocked(this.layout + 1);
     const best = this.best;
     this.newBest = best === null || this.elapsed < best;
     if (this.newBest) {
@@ -454,6 +458,7 @@ export class Lagoon {
       undoable: this.history.length,
       won: this.won,
       newBest: this.newBest,
+      opened: this.opened,
       stuck: this.stuck,
       lost: this.lost,
       menu: this.menu,

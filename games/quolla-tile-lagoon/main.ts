@@ -3,7 +3,9 @@ import { type GameInput, mountGame, openStore, randomSeed, type View } from "../
 import { Lagoon, SHAPES, SLUG } from "./game";
 import { freeTiles, step } from "./rules";
 import {
+  type BannerAction,
   backdrop,
+  bannerOf,
   bannerShowing,
   type Control,
   controlAt,
@@ -42,7 +44,15 @@ mountGame({
       }
     };
 
-    const last = () => game.layout === SHAPES.length - 1;
+    const banner = (action: BannerAction): boolean => {
+      if (action === "next") game.next();
+      else if (action === "again") game.newDeal();
+      else if (action === "menu") game.openMenu();
+      else if (action === "restart") game.restart();
+      else if (action === "undo") return game.undo();
+      else return game.shuffle();
+      return true;
+    };
     const act = (c: Control): boolean => {
       if (c.startsWith("card")) return game.choose(Number(c.slice(4))) || true;
       switch (c) {
@@ -57,23 +67,10 @@ mountGame({
           game.openMenu();
           return true;
         case "primary":
-          if (game.won) {
-            if (last()) game.newDeal();
-            else game.next();
-            return true;
-          }
-          return game.lost ? game.undo() : game.shuffle();
-        case "secondary":
-          if (game.won) {
-            if (last()) game.openMenu();
-            else game.newDeal();
-            return true;
-          }
-          if (game.lost) {
-            game.restart();
-            return true;
-          }
-          return game.undo();
+        case "secondary": {
+          const [, action, on] = bannerOf(game).buttons[c === "primary" ? 0 : 1];
+          return on && banner(action);
+        }
         case "newDeal":
           game.newDeal();
           return true;

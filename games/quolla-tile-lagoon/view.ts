@@ -123,9 +123,9 @@ export function layout(view: View, shape: Shape): Layout {
   const bar = (k: number) => ({ x: x + k * (bw + gap), y: barY, w: bw, h: barH });
 
   const pw = Math.min(W * 0.9, 440);
-  const ph = Math.min(area.h, pw * 0.78);
+  const ph = Math.min(area.h, pw * 0.9);
   const panel = { x: x + (W - pw) / 2, y: area.y + (area.h - ph) / 2, w: pw, h: ph };
-  const bh = clamp(ph * 0.17, 34, 56);
+  const bh = clamp(ph * 0.14, 34, 56);
   const bwide = pw * 0.7;
   const banner = {
     panel,
@@ -573,8 +573,9 @@ export function drawFrame(
   drawStats(ctx, l, game, pressed);
   drawToolbar(ctx, l, game, pressed);
   drawStatus(ctx, l, game);
-  if (game.won) drawCelebration(ctx, l, game.winT);
+  if (game.won) drawSparkles(ctx, l, game.winT);
   if (bannerShowing(game) && !game.menu) drawBanner(ctx, l, game, pressed);
+  if (game.won) drawConfetti(ctx, l, game.winT);
   if (game.menu) drawMenu(ctx, l, game, pressed);
 }
 
@@ -586,7 +587,8 @@ function drawHighlights(ctx: Ctx2D, l: Layout, game: Lagoon): void {
     for (const i of game.hint) {
       if (game.board[i] === EMPTY) continue;
       const r = faceRect(g, shape, i);
-      outline(ctx, r, g.cw * (0.05 + 0.05 * pulse), `rgba(127,240,192,${0.55 + 0.45 * pulse})`);
+      roundRect(ctx, r, r.w * 0.14, `rgba(127,240,192,${0.2 + 0.25 * pulse})`);
+      outline(ctx, r, g.cw * (0.07 + 0.06 * pulse), `rgba(31,176,140,${0.6 + 0.4 * pulse})`);
     }
   }
   const s = game.selected;
@@ -759,7 +761,7 @@ function drawToolbar(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | nul
   const live = !game.won && !game.menu;
   const items: [Exclude<Button, "chip">, string, ButtonStyle, boolean][] = [
     ["hint", "Hint", AMBER, live && game.pairs.length > 0],
-    ["shuffle", "Shuffle", MINT, live && game.left > 0],
+    ["shuffle", "Shuffle", MINT, live && game.left > 0 && !game.lost],
     ["undo", "Undo", MINT, live && game.history.length > 0],
     ["menu", "Layouts", CREAM, !game.menu],
   ];
@@ -800,8 +802,12 @@ function drawStatus(ctx: Ctx2D, l: Layout, game: Lagoon): void {
   ctx.globalAlpha = 1;
 }
 
-/** Confetti and sparkles over the lagoon when a layout is cleared: a pure function of time. */
-function drawCelebration(ctx: Ctx2D, l: Layout, t: number): void {
+/**
+ * The celebration of a cleared layout, a pure function of the time since the last pair: confetti
+ * bursting up from the sandbar and raining from the sky (over the banner), and sparkles over the
+ * board (under it).
+ */
+function drawConfetti(ctx: Ctx2D, l: Layout, t: number): void {
   if (t >= WIN_TIME) return;
   const { width: w, height: h } = l.view;
   const random = createRandom(2024);
@@ -814,33 +820,53 @@ function drawCelebration(ctx: Ctx2D, l: Layout, t: number): void {
     PALETTE.greenLight,
     "#5cc8e8",
   ];
-  const s = Math.min(w, h) * 0.018;
-  for (let i = 0; i < 90; i++) {
-    const x0 = random.next() * w;
-    const delay = random.next() * 0.8;
-    const speed = 0.35 + random.next() * 0.5;
-    const sway = random.next() * Math.PI * 2;
-    const colour = colours[i % colours.length];
+  const s = Math.min(w, h) * 0.02;
+  const box = l.geo.box;
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  ctx.globalAlpha = fade;
+  for (let i = 0; i < 140; i++) {
+    const burst = i % 2 === 0;
+    const delay = burst ? random.next() * 0.25 : 0.2 + random.next() * 0.9;
+    const a = random.next();
+    const b = random.next();
+    const spin = random.next() * Math.PI * 2;
     const k = t - delay;
     if (k < 0) continue;
-    const y = -s * 2 + k * speed * h;
-    if (y > h + s) continue;
-    const x = x0 + Math.sin(k * 3 + sway) * s * 3;
-    ctx.globalAlpha = fade;
+    let x: number;
+    let y: number;
+    if (burst) {
+      // Thrown up and out from the middle of the board, then falling.
+      x = cx + (a - 0.5) * w * 0.9 * k;
+      y = cy - (0.9 + b * 0.7) * h * k + 0.9 * h * k * k;
+    } else {
+      x = a * w + Math.sin(k * 3 + spin) * s * 3;
+      y = -s * 2 + k * (0.3 + b * 0.45) * h;
+    }
+    if (y > h + s || y < -s * 3) continue;
     ctx.save();
     ctx.translate(x, y);
-    ctx.rotate(k * 4 + sway);
-    ctx.fillStyle = colour;
+    ctx.rotate(k * 5 + spin);
+    ctx.scale(1, Math.abs(Math.cos(k * 6 + spin)) * 0.8 + 0.2);
+    ctx.fillStyle = colours[i % colours.length];
     ctx.fillRect(-s / 2, -s * 0.3, s, s * 0.6);
     ctx.restore();
   }
+  ctx.globalAlpha = 1;
+}
+
+function drawSparkles(ctx: Ctx2D, l: Layout, t: number): void {
+  if (t >= WIN_TIME) return;
+  const random = createRandom(7);
+  const fade = Math.min(1, (WIN_TIME - t) / 0.6);
+  const s = Math.min(l.view.width, l.view.height) * 0.02;
   const box = l.geo.box;
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 14; i++) {
     const x = box.x + random.next() * box.w;
     const y = box.y + random.next() * box.h;
-    const p = (t * 1.4 + random.next()) % 1;
+    const p = (t * 1.2 + random.next()) % 1;
     ctx.globalAlpha = fade * Math.sin(Math.PI * p);
-    sparkle(ctx, x, y, s * (1.2 + 1.5 * p), "#ffffff");
+    sparkle(ctx, x, y, s * (1 + 1.6 * p), i % 3 ? "#ffffff" : PALETTE.amber);
   }
   ctx.globalAlpha = 1;
 }
@@ -853,11 +879,75 @@ function panel(ctx: Ctx2D, r: Rect): void {
   ctx.stroke();
 }
 
+/** What a banner's buttons do. */
+export type BannerAction = "next" | "again" | "menu" | "undo" | "restart" | "shuffle";
+
+export interface Banner {
+  title: string;
+  lines: string[];
+  /** The lines to stand out (a new best, a corner opened). */
+  bright: number[];
+  buttons: [label: string, action: BannerAction, on: boolean][];
+}
+
+/** The banner over the board: a cleared layout, or no pair left to clear. */
+export function bannerOf(game: Lagoon): Banner {
+  if (game.won) {
+    const best = game.best;
+    const last = game.layout === SHAPES.length - 1;
+    const lines = [`${game.shape.name} in ${formatTime(game.elapsed)}`];
+    lines.push(
+      game.newBest ? "A new best time!" : `Best ${best === null ? "–" : formatTime(best)}`,
+    );
+    if (game.opened) lines.push(`A new corner opened: ${SHAPES[game.layout + 1].name}`);
+    return {
+      title: "Lagoon cleared!",
+      lines,
+      bright: [game.newBest ? 1 : -1, game.opened ? 2 : -1],
+      buttons: last
+        ? [
+            ["Deal again", "again", true],
+            ["Layouts", "menu", true],
+          ]
+        : [
+            [`Next: ${SHAPES[game.layout + 1].name}`, "next", true],
+            ["Play again", "again", true],
+          ],
+    };
+  }
+  const undo = game.history.length > 0;
+  if (game.lost)
+    return {
+      title: "No moves left",
+      lines: ["Too few tiles are free", "for any pair to clear."],
+      bright: [],
+      buttons: undo
+        ? [
+            ["Undo", "undo", true],
+            ["Restart", "restart", true],
+          ]
+        : [
+            ["Restart", "restart", true],
+            ["Layouts", "menu", true],
+          ],
+    };
+  return {
+    title: "No matches left",
+    lines: ["No two free tiles match.", `Shuffle the rest (+${SHUFFLE_PENALTY}s) or undo.`],
+    bright: [],
+    buttons: [
+      ["Shuffle", "shuffle", true],
+      ["Undo", "undo", undo],
+    ],
+  };
+}
+
 function drawBanner(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
   const { panel: p, primary, secondary } = l.banner;
+  const banner = bannerOf(game);
   const k = game.won ? clamp((game.winT - BANNER_DELAY) / 0.35, 0, 1) : 1;
   ctx.globalAlpha = k;
-  ctx.fillStyle = "rgba(6,58,74,0.35)";
+  ctx.fillStyle = game.won ? "rgba(6,58,74,0.2)" : "rgba(6,58,74,0.35)";
   ctx.fillRect(0, 0, l.view.width, l.view.height);
   const scale = game.won ? ease.back(k) : 1;
   ctx.save();
@@ -866,46 +956,20 @@ function drawBanner(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null
   ctx.translate(-(p.x + p.w / 2), -(p.y + p.h / 2));
   panel(ctx, p);
   const cx = p.x + p.w / 2;
-  let title: string;
-  let lines: string[];
-  let first: string;
-  let second: string;
-  if (game.won) {
-    title = "Lagoon cleared!";
-    const best = game.best;
-    lines = [
-      `${game.shape.name} in ${formatTime(game.elapsed)}`,
-      game.newBest ? "A new best time!" : `Best ${best === null ? "–" : formatTime(best)}`,
-    ];
-    const last = game.layout === SHAPES.length - 1;
-    first = last ? "Deal again" : `Next: ${SHAPES[game.layout + 1].name}`;
-    second = last ? "Layouts" : "Play again";
-  } else if (game.lost) {
-    title = "No moves left";
-    lines = ["Too few tiles are free", "for any pair to clear."];
-    first = "Undo";
-    second = "Restart";
-  } else {
-    title = "No matches left";
-    lines = ["No two free tiles match.", `Shuffle the rest (+${SHUFFLE_PENALTY}s) or undo.`];
-    first = "Shuffle";
-    second = "Undo";
-  }
-  const size = fitText(ctx, title, p.h * 0.15, p.w * 0.84, 900);
-  lettering(ctx, title, cx, p.y + p.h * 0.22, size, "center");
-  ctx.font = font(p.h * 0.07, 700);
-  ctx.fillStyle = OUTLINE;
+  const size = fitText(ctx, banner.title, p.h * 0.15, p.w * 0.84, 900);
+  lettering(ctx, banner.title, cx, p.y + p.h * 0.19, size, "center");
   ctx.textBaseline = "middle";
-  lines.forEach((t, i) => {
-    const fs = fitText(ctx, t, p.h * 0.075, p.w * 0.86, 700);
+  const step = banner.lines.length > 2 ? 0.085 : 0.1;
+  banner.lines.forEach((t, i) => {
+    const fs = fitText(ctx, t, p.h * 0.072, p.w * 0.88, 700);
     ctx.font = font(fs, 700);
-    ctx.fillStyle = i === 1 && game.won && game.newBest ? PALETTE.coralDeep : OUTLINE;
-    ctx.fillText(t, cx, p.y + p.h * (0.36 + i * 0.1));
+    ctx.fillStyle = banner.bright.includes(i) ? PALETTE.coralDeep : OUTLINE;
+    ctx.fillText(t, cx, p.y + p.h * (0.32 + i * step));
   });
-  drawButton(ctx, primary, first, AMBER, pressed === "primary");
-  const secondOn = game.won || game.history.length > 0 || game.lost;
-  ctx.globalAlpha = k * (secondOn ? 1 : 0.5);
-  drawButton(ctx, secondary, second, MINT, pressed === "secondary");
+  const [first, second] = banner.buttons;
+  drawButton(ctx, primary, first[0], AMBER, pressed === "primary");
+  ctx.globalAlpha = k * (second[2] ? 1 : 0.5);
+  drawButton(ctx, secondary, second[0], MINT, second[2] && pressed === "secondary");
   ctx.restore();
   ctx.globalAlpha = 1;
 }
