@@ -1,27 +1,30 @@
-// The last pair of a layout: the pair flies together and bursts, then the celebration's
-// confetti and sparkles play over the banner. The keys pick the two tiles (Enter puts the
-// cursor on the first free tile, Enter picks it, the right arrow goes to its twin).
-const board = new Array(44).fill(-1);
-board[0] = 3;
-board[5] = 3;
+// The busiest frames: a shuffle of the biggest layout, Coral Crown, full, every one of its 112
+// tiles turning over in a wave. (A layout's last pair and its celebration draw less.) The
+// board's faces need not clear as dealt: the shuffle deals them again so that they do.
+const TILES = 112;
 
 export default {
   storage: {
+    "quolla-tile-lagoon:best": JSON.stringify({
+      sandbar: 100,
+      "twin-isles": 100,
+      "shell-reef": 100,
+      "lighthouse-point": 100,
+      "turtle-rock": 100,
+    }),
     "quolla-tile-lagoon:game": JSON.stringify({
-      layout: "sandbar",
-      board,
+      layout: "coral-crown",
+      board: Array.from({ length: TILES }, (_, i) => Math.floor(i / 4) % 24),
       seed: 1,
       random: 1,
-      elapsed: 95,
+      elapsed: 30,
       started: true,
       hints: 0,
       shuffles: 0,
       history: [],
     }),
   },
-  async act(page) {
-    for (const key of ["Enter", "Enter", "ArrowRight", "Enter"]) await page.keyboard.press(key);
-  },
-  /** The burst, the banner coming in and most of the confetti. */
-  ms: 2500,
+  act: (page) => page.keyboard.press("s"),
+  /** The turn takes half a second; the timer's frames after it are light. */
+  ms: 600,
 };

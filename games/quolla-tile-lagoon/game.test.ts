@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type KeyValue, openStore } from "../kit";
 import { memoryStorage } from "../kit/testing";
-import { HINT_PENALTY, Lagoon, SHAPES, SHUFFLE_PENALTY, SLUG, WIN_TIME } from "./game";
+import { HINT_PENALTY, Lagoon, SHUFFLE_PENALTY, SLUG, shapeAt, WIN_TIME } from "./game";
 import { canPair, EMPTY, faceCounts, isFree, openPairs } from "./rules";
 
 const GAME_KEY = `${SLUG}:game`;
@@ -13,7 +13,7 @@ const open = (s: KeyValue | null) =>
     () => 42,
   );
 
-const SANDBAR = SHAPES[0];
+const SANDBAR = shapeAt(0);
 /** Sandbar's slots: its bottom layer row by row (0 to 29, six a row), then 30 to 41, then 42, 43. */
 const board = (tiles: Record<number, number>) => SANDBAR.slots.map((_, i) => tiles[i] ?? EMPTY);
 

@@ -24,7 +24,14 @@ import {
 
 export const SLUG = "quolla-tile-lagoon";
 
-export const SHAPES: Shape[] = LAYOUTS.map(shapeOf);
+export const LAYOUT_COUNT = LAYOUTS.length;
+const shapes: Shape[] = [];
+
+/** A layout's shape, worked out when first asked for: a first frame needs only its own. */
+export function shapeAt(index: number): Shape {
+  shapes[index] ??= shapeOf(LAYOUTS[index]);
+  return shapes[index];
+}
 
 /** Seconds added to the time for help. */
 export const HINT_PENALTY = 10;
@@ -61,8 +68,9 @@ const isFace = (v: unknown) => checks.int(v, 0, KINDS - 1) ?? (v === EMPTY ? EMP
 
 export const checkSaved: Check<Saved> = (v) => {
   const r = checks.record(v);
-  const shape = SHAPES.find((s) => s.id === r?.layout);
-  if (!r || !shape) return undefined;
+  const index = LAYOUTS.findIndex((s) => s.id === r?.layout);
+  if (!r || index < 0) return undefined;
+  const shape = shapeAt(index);
   const n = shape.slots.length;
   const board = checks.array(r.board, n, isFace);
   const seed = checks.int(r.seed, 0, 0xffffffff);
@@ -93,7 +101,7 @@ export const checkBests: Check<Record<string, number>> = (v) => {
   const r = checks.record(v);
   if (!r) return undefined;
   const out: Record<string, number> = {};
-  for (const s of SHAPES) {
+  for (const s of LAYOUTS) {
     const t = r[s.id];
     if (typeof t === "number" && t > 0 && t < 1e7) out[s.id] = t;
   }
@@ -147,8 +155,6 @@ export class Lagoon {
   noteT = 0;
   /** A clock for glows and pulses. */
   glow = 0;
-  /** Bumped whenever the tiles change, so a drawing of them can be kept until then. */
-  version = 0;
   private seed = 0;
   private random: Random;
   private hintCycle = 0;
@@ -167,7 +173,7 @@ export class Lagoon {
   }
 
   get shape(): Shape {
-    return SHAPES[this.layout];
+    return shapeAt(this.layout);
   }
 
   get left(): number {
@@ -198,7 +204,7 @@ export class Lagoon {
   }
 
   unlocked(index: number): boolean {
-    return index === 0 || (index < SHAPES.length && this.bests[SHAPES[index - 1].id] !== undefined);
+    return index === 0 || (index < LAYOUT_COUNT && this.bests[LAYOUTS[index - 1].id] !== undefined);
   }
 
   get animating(): boolean {
@@ -221,7 +227,7 @@ export class Lagoon {
   /** A new deal on a layout (this one when not given), its timer at zero. */
   newDeal(layout = this.layout): void {
     this.seed = this.newSeed() >>> 0;
-    this.layout = Math.max(0, Math.min(SHAPES.length - 1, layout));
+    this.layout = Math.max(0, Math.min(LAYOUT_COUNT - 1, layout));
     this.begin();
   }
 
@@ -259,7 +265,6 @@ export class Lagoon {
     this.hint = null;
     this.hintCycle = 0;
     if (this.cursor !== null && !this.isFree(this.cursor)) this.cursor = null;
-    this.version++;
   }
 
   /** A tap or Enter on a tile. */
@@ -277,7 +282,6 @@ export class Lagoon {
     const s = this.selected;
     if (s === i) {
       this.selected = null;
-      this.version++;
       return "deselected";
     }
     if (s !== null && canPair(this.shape, this.board, s, i)) {
@@ -285,7 +289,6 @@ export class Lagoon {
       return "cleared";
     }
     this.selected = i;
-    this.version++;
     if (s !== null) this.say("Not a match");
     return s === null ? "selected" : "switched";
   }
@@ -303,7 +306,7 @@ export class Lagoon {
   private win(): void {
     this.won = true;
     this.winT = 0;
-    this.opened = this.layout + 1 < SHAPES.length && !this.unlocked(this.layout + 1);
+    this.opened = this.layout + 1 < LAYOUT_COUNT && !this.unlocked(this.layout + 1);
     const best = this.best;
     this.newBest = best === null || this.elapsed < best;
     if (this.newBest) {
@@ -322,7 +325,6 @@ export class Lagoon {
     this.cursor = this.hint[0];
     this.penalty(HINT_PENALTY);
     this.hints++;
-    this.version++;
     this.save();
     return true;
   }
@@ -390,7 +392,7 @@ export class Lagoon {
   /** A layout from the picker: an open one starts a new deal (or goes back to this one's). */
   choose(index: number): boolean {
     if (!this.unlocked(index)) {
-      this.say(`Clear ${SHAPES[index - 1].name} first`);
+      this.say(`Clear ${LAYOUTS[index - 1].name} first`);
       return false;
     }
     if (index === this.layout && !this.won) this.closeMenu();
@@ -400,7 +402,7 @@ export class Lagoon {
 
   /** After a clear: the next layout (the first again after the last). */
   next(): void {
-    this.newDeal((this.layout + 1) % SHAPES.length);
+    this.newDeal((this.layout + 1) % LAYOUT_COUNT);
   }
 
   /** Advances the clock and the animations; true while any runs. */
@@ -440,8 +442,8 @@ export class Lagoon {
       layout: this.shape.id,
       layoutName: this.shape.name,
       layoutIndex: this.layout,
-      layouts: SHAPES.length,
-      unlocked: SHAPES.filter((_, i) => this.unlocked(i)).length,
+      layouts: LAYOUT_COUNT,
+      unlocked: LAYOUTS.filter((_, i) => this.unlocked(i)).length,
       tiles: this.shape.slots.length,
       tilesLeft: this.left,
       board: this.board.slice(),
@@ -468,7 +470,7 @@ export class Lagoon {
   }
 
   private restore(s: Saved): void {
-    this.layout = SHAPES.findIndex((x) => x.id === s.layout);
+    this.layout = LAYOUTS.findIndex((x) => x.id === s.layout);
     this.board = s.board;
     this.seed = s.seed;
     this.random = createRandom(s.random);

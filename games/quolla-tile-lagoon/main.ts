@@ -1,6 +1,6 @@
 // Quolla Tile Lagoon on the page: the kit's canvas, input and loop around the game.
 import { type GameInput, mountGame, openStore, randomSeed, type View } from "../kit";
-import { Lagoon, SHAPES, SLUG } from "./game";
+import { LAYOUT_COUNT, Lagoon, SLUG } from "./game";
 import { freeTiles, step } from "./rules";
 import {
   type BannerAction,
@@ -14,8 +14,8 @@ import {
   type Layers,
   type Layout,
   layout,
+  TileSprites,
   tileAt,
-  tileLayer,
 } from "./view";
 
 mountGame({
@@ -24,24 +24,14 @@ mountGame({
     const game = new Lagoon(openStore(SLUG), randomSeed);
     let view: View = { width: 0, height: 0, dpr: 1 };
     let l: Layout = layout(view, game.shape);
-    let layers: Layers = { back: backdrop(l), tiles: tileLayer(l, game) };
+    let layers: Layers = { back: backdrop(l), tiles: new TileSprites() };
     let shownLayout = game.layout;
-    let shownVersion = game.version;
     let pressed: Control | null = null;
 
     const relayout = () => {
       l = layout(view, game.shape);
-      layers = { back: backdrop(l), tiles: tileLayer(l, game) };
+      layers = { back: backdrop(l), tiles: new TileSprites() };
       shownLayout = game.layout;
-      shownVersion = game.version;
-    };
-    /** The pictures follow the game: a new layout lays out again, changed tiles repaint. */
-    const sync = () => {
-      if (game.layout !== shownLayout) relayout();
-      else if (game.version !== shownVersion) {
-        layers.tiles.invalidate();
-        shownVersion = game.version;
-      }
     };
 
     const banner = (action: BannerAction): boolean => {
@@ -99,7 +89,7 @@ mountGame({
     };
 
     const menuKey = (key: string): boolean => {
-      const n = SHAPES.length;
+      const n = LAYOUT_COUNT;
       const at = game.menuCursor ?? game.layout;
       const moves: Record<string, number> = {
         ArrowLeft: -1,
@@ -154,7 +144,8 @@ mountGame({
       },
       update: (dt) => game.update(dt),
       draw(ctx) {
-        sync();
+        // Another layout has another board to lay out and another sandbar under it.
+        if (game.layout !== shownLayout) relayout();
         drawFrame(ctx, l, layers, game, pressed);
       },
       input(i: GameInput) {

@@ -35,6 +35,8 @@ export interface Shape {
   /** Per slot: the slots of its layer against its left side, and against its right side. */
   left: number[][];
   right: number[][];
+  /** Per slot: the slots it lies on or stands beside (those whose freedom it can take). */
+  holds: number[][];
   /** The extent in half tiles, and how many layers. */
   width: number;
   height: number;
@@ -58,28 +60,53 @@ export function shapeOf(def: LayoutDef): Shape {
 
 /** A shape from its slots, with who covers and flanks whom worked out once. */
 export function shapeOfSlots(id: string, name: string, slots: Slot[]): Shape {
-  const near = (a: Slot, b: Slot) => Math.abs(a.y - b.y) < 2;
-  const above = slots.map((s) =>
-    slots.flatMap((o, j) => (o.z > s.z && Math.abs(o.x - s.x) < 2 && near(o, s) ? [j] : [])),
-  );
-  const side = (dx: number) =>
-    slots.map((s) =>
-      slots.flatMap((o, j) => (o.z === s.z && o.x === s.x + dx && near(o, s) ? [j] : [])),
-    );
+  const depth = Math.max(0, ...slots.map((s) => s.z + 1));
+  // Slots by position, so that each finds its neighbours without a look at every other.
+  const at = new Map<number, number>();
+  const key = (x: number, y: number, z: number) => (z * 1024 + y + 8) * 1024 + x + 8;
+  slots.forEach((s, i) => at.set(key(s.x, s.y, s.z), i));
+  const find = (out: number[], x: number, y: number, z: number) => {
+    const j = at.get(key(x, y, z));
+    if (j !== undefined) out.push(j);
+  };
+  const above: number[][] = [];
+  const left: number[][] = [];
+  const right: number[][] = [];
+  const holds: number[][] = slots.map(() => []);
+  slots.forEach((s, i) => {
+    const over: number[] = [];
+    for (let z = s.z + 1; z < depth; z++)
+      for (let dy = -1; dy <= 1; dy++)
+        for (let dx = -1; dx <= 1; dx++) find(over, s.x + dx, s.y + dy, z);
+    const l: number[] = [];
+    const r: number[] = [];
+    for (let dy = -1; dy <= 1; dy++) {
+      find(l, s.x - 2, s.y + dy, s.z);
+      find(r, s.x + 2, s.y + dy, s.z);
+    }
+    above.push(over);
+    left.push(l);
+    right.push(r);
+    for (const j of [...over, ...l, ...r]) holds[j].push(i);
+  });
   return {
     id,
     name,
     slots,
     above,
-    left: side(-2),
-    right: side(2),
+    left,
+    right,
+    holds,
     width: Math.max(0, ...slots.map((s) => s.x + 2)),
     height: Math.max(0, ...slots.map((s) => s.y + 2)),
-    depth: Math.max(0, ...slots.map((s) => s.z + 1)),
+    depth,
   };
 }
 
-const present = (board: Board, list: readonly number[]) => list.some((j) => board[j] !== EMPTY);
+function present(board: Board, list: readonly number[]): boolean {
+  for (const j of list) if (board[j] !== EMPTY) return true;
+  return false;
+}
 
 /** Whether a tile lies on this one. */
 export function isCovered(shape: Shape, board: Board, i: number): boolean {
@@ -179,10 +206,7 @@ function pickWeighted(shape: Shape, board: Board, free: number[], random: Random
 /** How many present tiles this one lies on or stands beside. */
 function holding(shape: Shape, board: Board, i: number): number {
   let n = 0;
-  shape.slots.forEach((_, j) => {
-    if (board[j] === EMPTY || j === i) return;
-    if (shape.above[j].includes(i) || shape.left[j].includes(i) || shape.right[j].includes(i)) n++;
-  });
+  for (const j of shape.holds[i]) if (board[j] !== EMPTY) n++;
   return n;
 }
 

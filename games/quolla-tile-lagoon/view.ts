@@ -13,7 +13,6 @@ import {
   createRandom,
   drawButton,
   ease,
-  fitText,
   font,
   PALETTE,
   type Rect,
@@ -25,15 +24,17 @@ import {
   BANNER_DELAY,
   CLEAR_TIME,
   FLOAT_TIME,
+  LAYOUT_COUNT,
   type Lagoon,
   MEET_TIME,
   NOTE_TIME,
   SHAKE_TIME,
-  SHAPES,
   SHUFFLE_PENALTY,
   SHUFFLE_TIME,
+  shapeAt,
   WIN_TIME,
 } from "./game";
+import { LAYOUTS } from "./layouts";
 import { EMPTY, type Shape } from "./rules";
 
 const OUTLINE = "#0b4a63";
@@ -88,11 +89,45 @@ export interface Layout {
   status: Rect;
   buttons: Record<Exclude<Button, "chip">, Rect>;
   geo: Geometry;
+  /** The sizes the texts share: labels (bold) and values (black). */
+  fonts: { small: number; value: number };
   banner: { panel: Rect; primary: Rect; secondary: Rect };
   menu: { panel: Rect; cards: Rect[]; newDeal: Rect; restart: Rect; back: Rect };
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+
+/**
+ * Font sizes in half pixels. Each new size of a font costs the browser a look through the font
+ * list, about half a millisecond on a first frame: texts share a few sizes, not one each.
+ */
+const q = (size: number) => Math.max(1, Math.round(size * 2) / 2);
+
+/** Text widths at a size of one pixel: measuring is slow on a first frame, and texts repeat. */
+const widths = new Map<string, number>();
+
+/** A text's width at one pixel, measured in the font it is about to be drawn in. */
+function widthOf(ctx: Ctx2D, text: string, size: number, weight: 700 | 900): number {
+  const key = weight + text;
+  let w = widths.get(key);
+  if (w === undefined) {
+    if (widths.size > 400) widths.clear();
+    ctx.font = font(size, weight);
+    w = ctx.measureText(text).width / size;
+    widths.set(key, w);
+  }
+  return w;
+}
+
+/** The size to draw a text at: `size`, or a step or more down a ladder until it fits. */
+function fit(ctx: Ctx2D, text: string, size: number, maxWidth: number, weight: 700 | 900): number {
+  let s = q(size);
+  // No letter is wider than its size: a short text that fits that way needs no measuring.
+  if (text.length * s <= maxWidth) return s;
+  const w = widthOf(ctx, text, s, weight);
+  for (let k = 0; k < 24 && w * s > maxWidth && s > 1; k++) s = q(s * 0.9);
+  return s;
+}
 
 export function layout(view: View, shape: Shape): Layout {
   const { width: w, height: h } = view;
@@ -113,7 +148,7 @@ export function layout(view: View, shape: Shape): Layout {
   const boxW = (W - chipW - 3 * gap) / 3;
   const chip = { x, y: rowY, w: chipW, h: rowH };
   const box = (k: number) => ({ x: x + chipW + gap + k * (boxW + gap), y: rowY, w: boxW, h: rowH });
-  const barH = clamp(W * 0.13, 42, 68);
+  const barH = clamp(W * 0.15, 48, 76);
   const barY = h - m - barH;
   const statusH = clamp(W * 0.065, 18, 30);
   const status = { x, y: barY - statusH - m * 0.5, w: W, h: statusH };
@@ -150,12 +185,12 @@ export function layout(view: View, shape: Shape): Layout {
   const foot = clamp(mh * 0.09, 36, 60);
   const head = clamp(mh * 0.12, 40, 84);
   const cols = 2;
-  const rows = Math.ceil(SHAPES.length / cols);
+  const rows = Math.ceil(LAYOUT_COUNT / cols);
   const cg = W * 0.03;
   const cardsH = mh - head - foot - 2 * pad;
   const cw = (W - 2 * pad - cg) / cols;
   const chh = (cardsH - cg * (rows - 1)) / rows;
-  const cards = SHAPES.map((_, i) => ({
+  const cards = LAYOUTS.map((_, i) => ({
     x: x + pad + (i % cols) * (cw + cg),
     y: my + head + Math.floor(i / cols) * (chh + cg),
     w: cw,
@@ -183,6 +218,7 @@ export function layout(view: View, shape: Shape): Layout {
     status,
     buttons: { hint: bar(0), shuffle: bar(1), undo: bar(2), menu: bar(3) },
     geo: geometry(area, shape),
+    fonts: { small: q(Math.min(rowH * 0.27, barH * 0.23)), value: q(rowH * 0.38) },
     banner,
     menu,
   };
@@ -285,18 +321,14 @@ export function backdrop(l: Layout): CachedLayer {
     const { width: w, height: h } = view;
     const m = Math.min(w, h);
     const horizon = Math.min(l.area.y - l.column.h * 0.02, h * 0.3);
-    const sky = ctx.createLinearGradient(0, 0, 0, horizon);
-    sky.addColorStop(0, "#5cc8e8");
-    sky.addColorStop(1, "#dff8f4");
-    ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, w, horizon + 2);
+    bands(ctx, w, 0, horizon + 2, [0x5cc8e8, 0xdff8f4]);
     const sx = w * 0.16;
     const sy = horizon * 0.28;
     const sun = ctx.createRadialGradient(sx, sy, 0, sx, sy, m * 0.3);
     sun.addColorStop(0, "rgba(255,255,255,0.9)");
     sun.addColorStop(1, "rgba(255,255,255,0)");
     ctx.fillStyle = sun;
-    ctx.fillRect(0, 0, w, horizon);
+    ctx.fillRect(Math.max(0, sx - m * 0.3), 0, m * 0.6, Math.min(horizon, sy + m * 0.3));
     cloud(ctx, w * 0.8, horizon * 0.3, m * 0.1, 0.9);
     cloud(ctx, w * 0.46, horizon * 0.62, m * 0.06, 0.7);
     hump(ctx, w * 0.56, w * 0.86, horizon, horizon * 0.16, "#3f9f7a");
@@ -305,22 +337,20 @@ export function backdrop(l: Layout): CachedLayer {
     palm(ctx, w * 0.68, horizon - horizon * 0.06, horizon * 0.26, 0.15, leaves);
     palm(ctx, w * 0.73, horizon - horizon * 0.04, horizon * 0.21, -0.2, leaves);
 
-    const water = ctx.createLinearGradient(0, horizon, 0, h);
-    water.addColorStop(0, "#49d3c6");
-    water.addColorStop(0.5, "#1fb0b0");
-    water.addColorStop(1, "#0d7f8c");
-    ctx.fillStyle = water;
-    ctx.fillRect(0, horizon, w, h - horizon);
+    bands(ctx, w, horizon, h, [0x49d3c6, 0x1fb0b0, 0x0d7f8c]);
+    // Ripples in three bands, nearer ones longer and bolder: one stroke a band.
     const random = createRandom(37);
     ctx.lineCap = "round";
-    for (let i = 0; i < 34; i++) {
-      const y = horizon + 6 + random.next() * (h - horizon) * 0.95;
-      const t = (y - horizon) / Math.max(1, h - horizon);
-      const x = random.next() * w;
-      const len = m * (0.03 + t * 0.07);
+    for (let band = 0; band < 3; band++) {
+      const t = (band + 0.5) / 3;
       ctx.beginPath();
-      ctx.moveTo(x - len, y);
-      ctx.quadraticCurveTo(x, y - len * 0.12, x + len, y);
+      for (let i = 0; i < 9; i++) {
+        const y = horizon + 6 + (band + random.next()) * (h - horizon) * 0.32;
+        const x = random.next() * w;
+        const len = m * (0.03 + t * 0.07) * (0.7 + random.next() * 0.6);
+        ctx.moveTo(x - len, y);
+        ctx.quadraticCurveTo(x, y - len * 0.12, x + len, y);
+      }
       ctx.strokeStyle = `rgba(255,255,255,${0.22 + 0.28 * (1 - t)})`;
       ctx.lineWidth = m * (0.003 + t * 0.004);
       ctx.stroke();
@@ -342,6 +372,28 @@ export function backdrop(l: Layout): CachedLayer {
     palm(ctx, w * 0.99, h * 1.03, h * 0.33, -0.24, {});
     drawTitle(ctx, l.title);
   });
+}
+
+/**
+ * A top-to-bottom blend of colours as solid bands two shades apart, too close to see: a gradient
+ * over most of the window costs a first frame milliseconds in software.
+ */
+function bands(ctx: Ctx2D, w: number, top: number, bottom: number, colours: number[]): void {
+  const part = (bottom - top) / (colours.length - 1);
+  for (let k = 0; k + 1 < colours.length; k++) {
+    const [a, b] = [colours[k], colours[k + 1]];
+    const ch = (c: number, shift: number) => (c >> shift) & 255;
+    const diff = Math.max(...[16, 8, 0].map((sh) => Math.abs(ch(a, sh) - ch(b, sh))));
+    const n = Math.max(1, Math.min(Math.ceil(diff / 2), Math.ceil(part)));
+    const step = part / n;
+    for (let i = 0; i < n; i++) {
+      const f = (i + 0.5) / n;
+      const mix = (sh: number) => Math.round(ch(a, sh) * (1 - f) + ch(b, sh) * f);
+      ctx.fillStyle = `rgb(${mix(16)},${mix(8)},${mix(0)})`;
+      // Each band overlaps the next by a pixel, so no seam shows between them.
+      ctx.fillRect(0, top + k * part + i * step, w, step + 1);
+    }
+  }
 }
 
 function ellipse(
@@ -453,7 +505,7 @@ function lettering(
 
 function drawTitle(ctx: Ctx2D, r: Rect): void {
   if (r.w <= 0) return;
-  const size = fitText(ctx, "Tile Lagoon", r.h * 0.56, r.w - r.h * 0.12, 900);
+  const size = fit(ctx, "Tile Lagoon", r.h * 0.56, r.w - r.h * 0.12, 900);
   lettering(ctx, "Tile Lagoon", r.x + size * 0.12, r.y + r.h / 2 + size * 0.36, size, "left");
 }
 
@@ -512,20 +564,80 @@ export function drawTile(ctx: Ctx2D, g: Geometry, r: Rect, face: number, look: T
   ctx.globalAlpha = 1;
 }
 
-/** The tiles at rest, kept as a picture until they change. */
-export function tileLayer(l: Layout, game: Lagoon): CachedLayer {
-  return new CachedLayer((ctx) => {
-    const g = l.geo;
-    for (const i of g.order) {
-      const f = game.board[i];
-      if (f === EMPTY || i === game.selected) continue;
-      drawTile(ctx, g, faceRect(g, game.shape, i), f, { dim: !game.isFree(i) });
+/**
+ * Each face's tile (free and blocked) painted once at the board's size into a picture of its
+ * own, so that a frame copies a hundred small pictures instead of filling their shapes. A few
+ * are made each frame, never on the first frame at a size; until then a tile is drawn in full.
+ */
+export class TileSprites {
+  private readonly made = new Map<string, OffscreenCanvas>();
+  private size = "";
+  private budget = 0;
+  /** Room around the face in a picture: the sides and shadow to the left and below, the edge. */
+  private left = 0;
+  private top = 0;
+
+  /** Starts a frame: a new size forgets the pictures and makes none this frame. */
+  frame(g: Geometry, dpr: number): void {
+    const size = `${g.fw}x${g.fh}@${dpr}`;
+    this.budget = size === this.size ? 6 : 0;
+    if (size === this.size) return;
+    this.made.clear();
+    this.size = size;
+    this.left = Math.ceil((g.sx + g.fw * 0.03 + 1) * dpr) / dpr;
+    this.top = Math.ceil(dpr) / dpr;
+  }
+
+  /** Draws a tile from its picture, squeezed by `turn`; false when it has none yet. */
+  draw(ctx: Ctx2D, g: Geometry, dpr: number, r: Rect, face: number, look: TileLook): boolean {
+    const key = `${look.back ? "back" : face}:${look.dim ? 1 : 0}`;
+    const { left, top } = this;
+    let canvas = this.made.get(key);
+    if (!canvas) {
+      if (this.budget <= 0 || typeof OffscreenCanvas === "undefined") return false;
+      this.budget--;
+      canvas = new OffscreenCanvas(
+        Math.ceil((left + g.fw + 1) * dpr),
+        Math.ceil((top + g.fh + g.sy + g.fw * 0.06) * dpr),
+      );
+      const c = canvas.getContext("2d");
+      if (!c) return false;
+      c.scale(dpr, dpr);
+      drawTile(c, g, { x: left, y: top, w: g.fw, h: g.fh }, face, { ...look, turn: 1 });
+      this.made.set(key, canvas);
     }
-  });
+    const turn = look.turn ?? 1;
+    const w = canvas.width / dpr;
+    const h = canvas.height / dpr;
+    if (turn >= 0.999) {
+      // On whole device pixels, so the copy is as crisp as the painting.
+      const x = Math.round((r.x - left) * dpr) / dpr;
+      const y = Math.round((r.y - top) * dpr) / dpr;
+      ctx.drawImage(canvas, x, y, w, h);
+    } else if (turn > 0.02) {
+      const cx = r.x + r.w / 2;
+      ctx.drawImage(canvas, cx - (left + r.w / 2) * turn, r.y - top, w * turn, h);
+    }
+    return true;
+  }
 }
 
-/** The tiles turning over after a shuffle (or a new deal, from their backs), drawn each frame. */
-function drawTurning(ctx: Ctx2D, l: Layout, game: Lagoon): void {
+/** A tile from its picture when there is one, else drawn in full. */
+function tile(ctx: Ctx2D, l: Layout, sprites: TileSprites, r: Rect, face: number, look: TileLook) {
+  if (!sprites.draw(ctx, l.geo, l.view.dpr, r, face, look)) drawTile(ctx, l.geo, r, face, look);
+}
+
+function drawTiles(ctx: Ctx2D, l: Layout, sprites: TileSprites, game: Lagoon): void {
+  const g = l.geo;
+  for (const i of g.order) {
+    const f = game.board[i];
+    if (f === EMPTY || i === game.selected) continue;
+    tile(ctx, l, sprites, faceRect(g, game.shape, i), f, { dim: !game.isFree(i) });
+  }
+}
+
+/** The tiles turning over after a shuffle (or a new deal, from their backs). */
+function drawTurning(ctx: Ctx2D, l: Layout, sprites: TileSprites, game: Lagoon): void {
   const g = l.geo;
   const from = game.shuffledFrom;
   const span = SHUFFLE_TIME * 0.6;
@@ -538,7 +650,7 @@ function drawTurning(ctx: Ctx2D, l: Layout, game: Lagoon): void {
     const delay = ((r.x - box.x) / Math.max(1, box.w)) * (SHUFFLE_TIME - span);
     const p = clamp((game.shuffleT - delay) / span, 0, 1);
     const old = p < 0.5;
-    drawTile(ctx, g, r, old && from ? from[i] : f, {
+    tile(ctx, l, sprites, r, old && from ? from[i] : f, {
       turn: Math.abs(Math.cos(Math.PI * p)),
       back: old && !from,
       dim: !old && !game.isFree(i),
@@ -548,13 +660,17 @@ function drawTurning(ctx: Ctx2D, l: Layout, game: Lagoon): void {
 
 // ---- The frame.
 
-const AMBER: ButtonStyle = { fill: PALETTE.amber, shade: "#c86a10", ink: "#5a2a06" };
-const MINT: ButtonStyle = { fill: PALETTE.mint, shade: PALETTE.tealLight, ink: PALETTE.darkTeal };
-const CREAM: ButtonStyle = { fill: IVORY, shade: "#d8c9a2", ink: OUTLINE };
+const AMBER: Required<ButtonStyle> = { fill: PALETTE.amber, shade: "#c86a10", ink: "#5a2a06" };
+const MINT: Required<ButtonStyle> = {
+  fill: PALETTE.mint,
+  shade: PALETTE.tealLight,
+  ink: PALETTE.darkTeal,
+};
+const CREAM: Required<ButtonStyle> = { fill: IVORY, shade: "#d8c9a2", ink: OUTLINE };
 
 export interface Layers {
   back: CachedLayer;
-  tiles: CachedLayer;
+  tiles: TileSprites;
 }
 
 export function drawFrame(
@@ -566,8 +682,9 @@ export function drawFrame(
 ) {
   const view = l.view;
   layers.back.draw(ctx, view);
-  if (game.shuffleT < SHUFFLE_TIME) drawTurning(ctx, l, game);
-  else layers.tiles.draw(ctx, view);
+  layers.tiles.frame(l.geo, view.dpr);
+  if (game.shuffleT < SHUFFLE_TIME) drawTurning(ctx, l, layers.tiles, game);
+  else drawTiles(ctx, l, layers.tiles, game);
   drawHighlights(ctx, l, game);
   for (const c of game.clearings) drawClearing(ctx, l, game, c.a, c.b, c.face, c.t);
   drawStats(ctx, l, game, pressed);
@@ -691,14 +808,21 @@ function sparkle(ctx: Ctx2D, x: number, y: number, r: number, fill: string): voi
   ctx.fill();
 }
 
-function statBox(ctx: Ctx2D, r: Rect, label: string, value: string, highlight = false): void {
+function statBox(
+  ctx: Ctx2D,
+  l: Layout,
+  r: Rect,
+  label: string,
+  value: string,
+  highlight = false,
+): void {
   roundRect(ctx, r, r.h * 0.24, highlight ? "rgba(255,178,56,0.9)" : "rgba(6,58,74,0.72)");
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   ctx.fillStyle = highlight ? "#5a2a06" : PALETTE.mint;
-  ctx.font = font(r.h * 0.24, 700);
+  ctx.font = font(l.fonts.small, 700);
   ctx.fillText(label, r.x + r.w / 2, r.y + r.h * 0.3);
-  const fs = fitText(ctx, value, r.h * 0.4, r.w * 0.88, 900);
+  const fs = fit(ctx, value, l.fonts.value, r.w * 0.88, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = highlight ? "#5a2a06" : "#ffffff";
   ctx.fillText(value, r.x + r.w / 2, r.y + r.h * 0.68);
@@ -712,14 +836,14 @@ function drawStats(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null)
   ctx.textAlign = "left";
   ctx.textBaseline = "middle";
   ctx.fillStyle = PALETTE.teal;
-  ctx.font = font(c.h * 0.22, 700);
+  ctx.font = font(l.fonts.small, 700);
   ctx.fillText(
-    `LAYOUT ${game.layout + 1}/${SHAPES.length}`,
+    `LAYOUT ${game.layout + 1}/${LAYOUT_COUNT}`,
     c.x + c.h * 0.28,
     c.y + sunk + c.h * 0.3,
   );
   const name = game.shape.name;
-  const fs = fitText(ctx, name, c.h * 0.36, c.w - c.h * 0.85, 900);
+  const fs = fit(ctx, name, l.fonts.value, c.w - c.h * 0.85, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = OUTLINE;
   ctx.fillText(name, c.x + c.h * 0.28, c.y + sunk + c.h * 0.68);
@@ -737,14 +861,14 @@ function drawStats(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null)
   ctx.lineJoin = "round";
   ctx.stroke();
 
-  statBox(ctx, l.tiles, "TILES", String(game.left));
-  statBox(ctx, l.time, "TIME", formatTime(game.elapsed));
+  statBox(ctx, l, l.tiles, "TILES", String(game.left));
+  statBox(ctx, l, l.time, "TIME", formatTime(game.elapsed));
   const best = game.best;
-  statBox(ctx, l.best, "BEST", best === null ? "–" : formatTime(best), game.won && game.newBest);
+  statBox(ctx, l, l.best, "BEST", best === null ? "–" : formatTime(best), game.won && game.newBest);
   for (const f of game.floats) {
     const k = f.t / FLOAT_TIME;
     ctx.globalAlpha = 1 - k;
-    ctx.font = font(l.time.h * 0.36, 900);
+    ctx.font = font(q(l.time.h * 0.38), 900);
     ctx.textAlign = "center";
     ctx.lineWidth = l.time.h * 0.08;
     ctx.strokeStyle = SCRIM;
@@ -756,18 +880,116 @@ function drawStats(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null)
   }
 }
 
+type Icon = (ctx: Ctx2D, x: number, y: number, s: number) => void;
+
+/** A bulb: the hint. */
+const bulb: Icon = (ctx, x, y, s) => {
+  ctx.beginPath();
+  ctx.arc(x, y - s * 0.12, s * 0.32, Math.PI * 0.8, Math.PI * 2.2);
+  ctx.lineTo(x + s * 0.14, y + s * 0.3);
+  ctx.lineTo(x - s * 0.14, y + s * 0.3);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillRect(x - s * 0.14, y + s * 0.36, s * 0.28, s * 0.1);
+};
+
+/** Two arrows crossing: the shuffle. */
+const cross: Icon = (ctx, x, y, s) => {
+  const h = s * 0.42;
+  ctx.beginPath();
+  ctx.moveTo(x - h, y - h * 0.6);
+  ctx.bezierCurveTo(x, y - h * 0.6, x, y + h * 0.6, x + h * 0.7, y + h * 0.6);
+  ctx.moveTo(x - h, y + h * 0.6);
+  ctx.bezierCurveTo(x, y + h * 0.6, x, y - h * 0.6, x + h * 0.7, y - h * 0.6);
+  ctx.stroke();
+  for (const d of [-1, 1]) arrowHead(ctx, x + h, y + d * h * 0.6, s * 0.2);
+};
+
+function arrowHead(ctx: Ctx2D, x: number, y: number, s: number): void {
+  ctx.beginPath();
+  ctx.moveTo(x, y);
+  ctx.lineTo(x - s * 1.2, y - s);
+  ctx.lineTo(x - s * 1.2, y + s);
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** A hook back: the undo. */
+const back: Icon = (ctx, x, y, s) => {
+  const r = s * 0.3;
+  ctx.beginPath();
+  ctx.moveTo(x - s * 0.22, y - r);
+  ctx.lineTo(x + s * 0.05, y - r);
+  ctx.arc(x + s * 0.05, y, r, -Math.PI / 2, Math.PI / 2);
+  ctx.lineTo(x - s * 0.3, y + r);
+  ctx.stroke();
+  ctx.beginPath();
+  ctx.moveTo(x - s * 0.44, y - r);
+  ctx.lineTo(x - s * 0.2, y - r - s * 0.22);
+  ctx.lineTo(x - s * 0.2, y - r + s * 0.22);
+  ctx.closePath();
+  ctx.fill();
+};
+
+/** Four little tiles: the layouts. */
+const grid: Icon = (ctx, x, y, s) => {
+  const t = s * 0.3;
+  for (const dx of [-1, 1])
+    for (const dy of [-1, 1]) {
+      ctx.beginPath();
+      ctx.roundRect(
+        x + (dx > 0 ? s * 0.04 : -s * 0.04 - t),
+        y + (dy > 0 ? s * 0.04 : -s * 0.04 - t * 1.2),
+        t,
+        t * 1.2,
+        t * 0.2,
+      );
+      ctx.fill();
+    }
+};
+
+/** A toolbar button: its icon over its label, sinking onto its lip while pressed. */
+function toolButton(
+  ctx: Ctx2D,
+  r: Rect,
+  label: string,
+  icon: Icon,
+  style: Required<ButtonStyle>,
+  size: number,
+  pressed: boolean,
+) {
+  const lip = Math.max(2, r.h * 0.07);
+  const radius = r.h * 0.26;
+  roundRect(ctx, { ...r, y: r.y + lip }, radius, style.shade);
+  const top = pressed ? r.y + lip : r.y;
+  roundRect(ctx, { ...r, y: top }, radius, style.fill);
+  ctx.fillStyle = style.ink;
+  ctx.strokeStyle = style.ink;
+  ctx.lineWidth = Math.max(1.5, r.h * 0.06);
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  icon(ctx, r.x + r.w / 2, top + r.h * 0.36, r.h * 0.4);
+  ctx.font = font(size, 700);
+  ctx.textAlign = "center";
+  ctx.textBaseline = "middle";
+  ctx.fillText(label, r.x + r.w / 2, top + r.h * 0.76);
+}
+
 function drawToolbar(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null): void {
   const b = l.buttons;
   const live = !game.won && !game.menu;
-  const items: [Exclude<Button, "chip">, string, ButtonStyle, boolean][] = [
-    ["hint", "Hint", AMBER, live && game.pairs.length > 0],
-    ["shuffle", "Shuffle", MINT, live && game.left > 0 && !game.lost],
-    ["undo", "Undo", MINT, live && game.history.length > 0],
-    ["menu", "Layouts", CREAM, !game.menu],
+  const items: [Exclude<Button, "chip">, string, Icon, Required<ButtonStyle>, boolean][] = [
+    ["hint", "Hint", bulb, AMBER, live && game.pairs.length > 0],
+    ["shuffle", "Shuffle", cross, MINT, live && game.left > 0 && !game.lost],
+    ["undo", "Undo", back, MINT, live && game.history.length > 0],
+    ["menu", "Layouts", grid, CREAM, !game.menu],
   ];
-  for (const [name, label, style, on] of items) {
+  // One size for every label: the one at which the longest fits.
+  let size = l.fonts.small;
+  for (const [, label] of items) size = Math.min(size, fit(ctx, label, size, b.hint.w * 0.86, 700));
+  for (const [name, label, icon, style, on] of items) {
     ctx.globalAlpha = on ? 1 : 0.5;
-    drawButton(ctx, b[name], label, style, on && pressed === name);
+    toolButton(ctx, b[name], label, icon, style, size, on && pressed === name);
   }
   ctx.globalAlpha = 1;
 }
@@ -789,14 +1011,12 @@ function drawStatus(ctx: Ctx2D, l: Layout, game: Lagoon): void {
     text = `Match free tiles: ${n} ${n === 1 ? "pair" : "pairs"} open`;
   }
   ctx.globalAlpha = alpha;
-  const size = fitText(ctx, text, r.h * 0.8, r.w * 0.96, 700);
-  ctx.font = font(size, 700);
+  const size = fit(ctx, text, l.fonts.value, r.w * 0.9, 900);
+  ctx.font = font(size, 900);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = size * 0.22;
-  ctx.strokeStyle = "rgba(6,58,74,0.55)";
-  ctx.strokeText(text, r.x + r.w / 2, r.y + r.h / 2);
+  const tw = widthOf(ctx, text, size, 900) * size + r.h;
+  roundRect(ctx, { x: r.x + (r.w - tw) / 2, y: r.y, w: tw, h: r.h }, r.h / 2, "rgba(6,58,74,0.45)");
   ctx.fillStyle = "#ffffff";
   ctx.fillText(text, r.x + r.w / 2, r.y + r.h / 2);
   ctx.globalAlpha = 1;
@@ -894,12 +1114,12 @@ export interface Banner {
 export function bannerOf(game: Lagoon): Banner {
   if (game.won) {
     const best = game.best;
-    const last = game.layout === SHAPES.length - 1;
+    const last = game.layout === LAYOUT_COUNT - 1;
     const lines = [`${game.shape.name} in ${formatTime(game.elapsed)}`];
     lines.push(
       game.newBest ? "A new best time!" : `Best ${best === null ? "–" : formatTime(best)}`,
     );
-    if (game.opened) lines.push(`A new corner opened: ${SHAPES[game.layout + 1].name}`);
+    if (game.opened) lines.push(`A new corner opened: ${LAYOUTS[game.layout + 1].name}`);
     return {
       title: "Lagoon cleared!",
       lines,
@@ -910,7 +1130,7 @@ export function bannerOf(game: Lagoon): Banner {
             ["Layouts", "menu", true],
           ]
         : [
-            [`Next: ${SHAPES[game.layout + 1].name}`, "next", true],
+            [`Next: ${LAYOUTS[game.layout + 1].name}`, "next", true],
             ["Play again", "again", true],
           ],
     };
@@ -956,12 +1176,12 @@ function drawBanner(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null
   ctx.translate(-(p.x + p.w / 2), -(p.y + p.h / 2));
   panel(ctx, p);
   const cx = p.x + p.w / 2;
-  const size = fitText(ctx, banner.title, p.h * 0.15, p.w * 0.84, 900);
+  const size = fit(ctx, banner.title, p.h * 0.15, p.w * 0.84, 900);
   lettering(ctx, banner.title, cx, p.y + p.h * 0.19, size, "center");
   ctx.textBaseline = "middle";
   const step = banner.lines.length > 2 ? 0.085 : 0.1;
   banner.lines.forEach((t, i) => {
-    const fs = fitText(ctx, t, p.h * 0.072, p.w * 0.88, 700);
+    const fs = fit(ctx, t, p.h * 0.072, p.w * 0.88, 700);
     ctx.font = font(fs, 700);
     ctx.fillStyle = banner.bright.includes(i) ? PALETTE.coralDeep : OUTLINE;
     ctx.fillText(t, cx, p.y + p.h * (0.32 + i * step));
@@ -981,7 +1201,7 @@ export function drawMenu(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control |
   panel(ctx, m.panel);
   const p = m.panel;
   const head = m.cards[0].y - p.y;
-  const size = fitText(ctx, "Lagoon corners", head * 0.42, p.w * 0.8, 900);
+  const size = fit(ctx, "Lagoon corners", head * 0.42, p.w * 0.8, 900);
   lettering(ctx, "Lagoon corners", p.x + p.w / 2, p.y + head * 0.5, size, "center");
   ctx.font = font(head * 0.2, 700);
   ctx.fillStyle = PALETTE.teal;
@@ -996,7 +1216,7 @@ export function drawMenu(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control |
 }
 
 function drawCard(ctx: Ctx2D, r: Rect, i: number, game: Lagoon, lit: boolean): void {
-  const shape = SHAPES[i];
+  const shape = shapeAt(i);
   const open = game.unlocked(i);
   const current = i === game.layout;
   roundRect(ctx, r, r.w * 0.08, open ? (current ? "#d4f4ec" : "#ffffff") : "#e9e4d6");
@@ -1019,16 +1239,16 @@ function drawCard(ctx: Ctx2D, r: Rect, i: number, game: Lagoon, lit: boolean): v
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   const name = `${i + 1}. ${shape.name}`;
-  const fs = fitText(ctx, name, r.h * 0.11, r.w * 0.9, 900);
+  const fs = fit(ctx, name, r.h * 0.11, r.w * 0.9, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = OUTLINE;
   ctx.fillText(name, r.x + r.w / 2, r.y + r.h * 0.76);
   const sub = !open
-    ? `Clear ${SHAPES[i - 1].name} to open`
+    ? `Clear ${LAYOUTS[i - 1].name} to open`
     : best !== undefined
       ? `Best ${formatTime(best)}`
       : `${shape.slots.length} tiles`;
-  const ss = fitText(ctx, sub, r.h * 0.085, r.w * 0.9, 700);
+  const ss = fit(ctx, sub, r.h * 0.085, r.w * 0.9, 700);
   ctx.font = font(ss, 700);
   ctx.fillStyle = open ? PALETTE.teal : "#8a7f66";
   ctx.fillText(sub, r.x + r.w / 2, r.y + r.h * 0.89);
