@@ -1,7 +1,8 @@
-// The busiest frames: a shuffle of the biggest layout, Coral Crown, full, every one of its 112
-// tiles turning over in a wave. (A layout's last pair and its celebration draw less.) The
-// board's faces need not clear as dealt: the shuffle deals them again so that they do.
-const TILES = 112;
+// The busiest frames: from a game of the first layout, the keys open the layouts and pick the
+// biggest, Coral Crown. Its 112 tiles are laid out afresh and turn over from their backs in a
+// wave, the first frames drawing every tile in full while the tiles' pictures are made. (A
+// shuffle of a full Coral Crown, and a layout's last pair with its celebration, draw less.)
+const SANDBAR = 44;
 
 export default {
   storage: {
@@ -13,8 +14,9 @@ export default {
       "turtle-rock": 100,
     }),
     "quolla-tile-lagoon:game": JSON.stringify({
-      layout: "coral-crown",
-      board: Array.from({ length: TILES }, (_, i) => Math.floor(i / 4) % 24),
+      layout: "sandbar",
+      // Faces four by four; the deal need not clear for this.
+      board: Array.from({ length: SANDBAR }, (_, i) => Math.floor(i / 4)),
       seed: 1,
       random: 1,
       elapsed: 30,
@@ -24,7 +26,10 @@ export default {
       history: [],
     }),
   },
-  act: (page) => page.keyboard.press("s"),
+  async act(page) {
+    for (const key of ["l", "ArrowDown", "ArrowDown", "ArrowRight", "Enter"])
+      await page.keyboard.press(key);
+  },
   /** The turn takes half a second; the timer's frames after it are light. */
-  ms: 600,
+  ms: 700,
 };
