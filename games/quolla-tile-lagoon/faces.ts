@@ -3,24 +3,28 @@
  * six), reeds (one to six) and twelve pictures of the lagoon. Each draws in a face 19 units wide
  * and 25 tall centred on the origin; the caller scales it to the tile.
  */
-import type { Ctx2D } from "../kit";
+import { type Ctx2D, PALETTE } from "../kit";
 
-const CORAL = "#ff6b57";
-const CORAL_DEEP = "#e04b3c";
-const GREEN = "#1d9738";
+const {
+  coral: CORAL,
+  coralDeep: CORAL_DEEP,
+  green: GREEN,
+  greenLight: GREEN_LIGHT,
+  teal: TEAL,
+  amber: AMBER,
+  amberDeep: AMBER_DEEP,
+  darkTeal: DARK,
+} = PALETTE;
+/** The reeds' joints, the fish's water and the palm's trunk: colours of the catalogue's tiles. */
 const GREEN_DARK = "#137a2b";
-const GREEN_LIGHT = "#3fb95a";
-const TEAL = "#358080";
 const WATER = "#1fa9ad";
-const AMBER = "#ffb238";
-const AMBER_DEEP = "#f28c1b";
-const IVORY = "#fffaf0";
-const DARK = "#11504f";
 const TRUNK = "#8a5a35";
+/** The tiles' face. */
+export const IVORY = "#fffaf0";
 
 type Paint = (c: Ctx2D) => void;
 
-function dot(c: Ctx2D, x: number, y: number, r: number, fill: string): void {
+export function dot(c: Ctx2D, x: number, y: number, r: number, fill: string): void {
   c.beginPath();
   c.arc(x, y, r, 0, Math.PI * 2);
   c.fillStyle = fill;
@@ -45,9 +49,18 @@ function line(c: Ctx2D, points: number[], stroke: string, width: number): void {
   c.stroke();
 }
 
-function oval(c: Ctx2D, x: number, y: number, rx: number, ry: number, turn: number, fill: string) {
+/** An ellipse turned by `turn` radians. */
+export function oval(
+  c: Ctx2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  turn: number,
+  fill: string | CanvasGradient,
+) {
   c.beginPath();
-  c.ellipse(x, y, rx, ry, turn, 0, Math.PI * 2);
+  c.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), turn, 0, Math.PI * 2);
   c.fillStyle = fill;
   c.fill();
 }
@@ -306,7 +319,8 @@ const moon: Paint = (c) => {
   dot(c, 6.4, 4.2, 0.9, AMBER);
 };
 
-function sparkle(c: Ctx2D, x: number, y: number, r: number, fill: string): void {
+/** A four-pointed twinkle. */
+export function sparkle(c: Ctx2D, x: number, y: number, r: number, fill: string): void {
   const k = r * 0.22;
   c.beginPath();
   c.moveTo(x, y - r);

@@ -19,7 +19,7 @@ import {
   roundRect,
   type View,
 } from "../kit";
-import { drawFace } from "./faces";
+import { dot, drawFace, IVORY, oval, sparkle } from "./faces";
 import {
   BANNER_DELAY,
   CLEAR_TIME,
@@ -39,7 +39,6 @@ import { EMPTY, type Shape } from "./rules";
 
 const OUTLINE = "#0b4a63";
 const SCRIM = "#063a4a";
-const IVORY = "#fffaf0";
 const BODY = "#e6d6b0";
 const EDGE = "#efe3c6";
 const SELECTED = "#fff0c4";
@@ -361,11 +360,11 @@ export function backdrop(l: Layout): CachedLayer {
     if (b.w > 0) {
       const cx = b.x + b.w / 2;
       const cy = b.y + b.h * 0.56;
-      ellipse(ctx, cx, cy + b.h * 0.03, b.w * 0.66 + 18, b.h * 0.54 + 16, "rgba(127,227,214,0.6)");
+      oval(ctx, cx, cy + b.h * 0.03, b.w * 0.66 + 18, b.h * 0.54 + 16, 0, "rgba(127,227,214,0.6)");
       const sand = ctx.createLinearGradient(0, cy - b.h * 0.5, 0, cy + b.h * 0.5);
       sand.addColorStop(0, "#fbe7b5");
       sand.addColorStop(1, "#e9c77f");
-      ellipse(ctx, cx, cy, b.w * 0.6 + 8, b.h * 0.5 + 6, sand);
+      oval(ctx, cx, cy, b.w * 0.6 + 8, b.h * 0.5 + 6, 0, sand);
     }
     // Palms at the foot of the window's sides.
     palm(ctx, w * 0.02, h * 1.02, h * 0.36, 0.22, {});
@@ -394,20 +393,6 @@ function bands(ctx: Ctx2D, w: number, top: number, bottom: number, colours: numb
       ctx.fillRect(0, top + k * part + i * step, w, step + 1);
     }
   }
-}
-
-function ellipse(
-  ctx: Ctx2D,
-  x: number,
-  y: number,
-  rx: number,
-  ry: number,
-  fill: string | CanvasGradient,
-) {
-  ctx.beginPath();
-  ctx.ellipse(x, y, Math.max(0, rx), Math.max(0, ry), 0, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
 }
 
 function hump(ctx: Ctx2D, x0: number, x1: number, y: number, rise: number, fill: string) {
@@ -474,7 +459,7 @@ function palm(
     ctx.fillStyle = i % 2 ? leaf : leafDark;
     ctx.fill();
   });
-  ellipse(ctx, tx, ty + s * 0.02, s * 0.035, s * 0.035, "#6b4423");
+  dot(ctx, tx, ty + s * 0.02, s * 0.035, "#6b4423");
 }
 
 /** Lettering like the catalogue's: cream letters in a deep teal outline with a soft drop. */
@@ -724,8 +709,8 @@ function drawHighlights(ctx: Ctx2D, l: Layout, game: Lagoon): void {
   if (game.cursor !== null && game.board[game.cursor] !== EMPTY && !game.menu) {
     const r = faceRect(g, shape, game.cursor);
     const y = game.cursor === s ? r.y - g.cw * 0.08 : r.y;
-    outline(ctx, { ...r, y }, g.cw * 0.05, OUTLINE);
-    outline(ctx, { ...r, y }, g.cw * 0.025, "#ffffff");
+    outline(ctx, { ...r, y }, g.cw * 0.09, OUTLINE);
+    outline(ctx, { ...r, y }, g.cw * 0.04, "#ffffff");
   }
 }
 
@@ -794,18 +779,6 @@ function drawClearing(
     const r = { x: mx - (ra.w * s) / 2, y: my - (ra.h * s) / 2, w: ra.w * s, h: ra.h * s };
     drawTile(ctx, g, r, face, { selected: true, alpha: s });
   }
-}
-
-function sparkle(ctx: Ctx2D, x: number, y: number, r: number, fill: string): void {
-  const k = r * 0.22;
-  ctx.beginPath();
-  ctx.moveTo(x, y - r);
-  ctx.quadraticCurveTo(x + k, y - k, x + r, y);
-  ctx.quadraticCurveTo(x + k, y + k, x, y + r);
-  ctx.quadraticCurveTo(x - k, y + k, x - r, y);
-  ctx.quadraticCurveTo(x - k, y - k, x, y - r);
-  ctx.fillStyle = fill;
-  ctx.fill();
 }
 
 function statBox(
@@ -1006,6 +979,7 @@ function drawStatus(ctx: Ctx2D, l: Layout, game: Lagoon): void {
   else if (game.stuck) text = "No free tiles match";
   else if (game.selected !== null) text = "Now tap its twin";
   else if (game.hint) text = "The glowing pair matches";
+  else if (game.cursor !== null) text = "Arrows move, Enter picks, H hint, S shuffle, U undo";
   else {
     const n = game.pairs.length;
     text = `Match free tiles: ${n} ${n === 1 ? "pair" : "pairs"} open`;
@@ -1262,5 +1236,5 @@ function drawLock(ctx: Ctx2D, x: number, y: number, s: number): void {
   ctx.lineWidth = s * 0.16;
   ctx.stroke();
   roundRect(ctx, { x: x - s * 0.6, y: y - s * 0.35, w: s * 1.2, h: s * 0.95 }, s * 0.16, OUTLINE);
-  ellipse(ctx, x, y + s * 0.1, s * 0.13, s * 0.13, PALETTE.amber);
+  dot(ctx, x, y + s * 0.1, s * 0.13, PALETTE.amber);
 }
