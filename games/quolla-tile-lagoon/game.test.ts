@@ -222,17 +222,30 @@ describe("a game of Tile Lagoon", () => {
     expect(opened.choose(2)).toBe(false);
   });
 
-  it("plays a whole deal out by hints alone, shuffling when stuck", () => {
-    const g = open(memoryStorage().storage);
-    for (let moves = 0; moves < 200 && !g.won; moves++) {
-      if (!g.showHint()) expect(g.shuffle()).toBe(true);
-      else {
+  it("hints along a way that clears: a deal played by hints alone never needs a shuffle", () => {
+    for (const [layout, seed] of [
+      [0, 1],
+      [0, 2],
+      [3, 3],
+      [5, 4],
+    ]) {
+      const { storage } = memoryStorage({
+        [BEST_KEY]:
+          '{"sandbar":1,"twin-isles":1,"shell-reef":1,"lighthouse-point":1,"turtle-rock":1}',
+      });
+      const g = new Lagoon(
+        openStore(SLUG, storage, () => {}),
+        () => seed,
+      );
+      g.choose(layout);
+      for (let moves = 0; moves < 200 && !g.won; moves++) {
+        expect(g.showHint()).toBe(true);
         const [a, b] = g.hint!;
         expect(isFree(g.shape, g.board, a) && isFree(g.shape, g.board, b)).toBe(true);
         g.pick(a);
         g.pick(b);
       }
+      expect(g.state()).toMatchObject({ won: true, shuffles: 0 });
     }
-    expect(g.won).toBe(true);
   });
 });

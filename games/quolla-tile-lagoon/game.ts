@@ -7,6 +7,7 @@ import { LAYOUTS } from "./layouts";
 import {
   canPair,
   clearPair,
+  clears,
   deal,
   EMPTY,
   faceCounts,
@@ -16,9 +17,12 @@ import {
   KINDS,
   openPairs,
   type Pair,
+  rankedPairs,
+  replan,
   reshuffle,
   type Shape,
   shapeOf,
+  solve,
   tilesLeft,
 } from "./rules";
 
@@ -62,6 +66,8 @@ export interface Saved {
   shuffles: number;
   /** Cleared pairs, last last, for undo: the slots and their face. */
   history: [number, number, number][];
+  /** A way to clear the tiles left, when one is known (the hints' first choice). */
+  plan: Pair[] | null;
 }
 
 const isFace = (v: unknown) => checks.int(v, 0, KINDS - 1) ?? (v === EMPTY ? EMPTY : undefined);
@@ -93,7 +99,25 @@ export const checkSaved: Check<Saved> = (v) => {
   }
   // Tiles leave in pairs: every face left shows an even number of times.
   for (const c of faceCounts(board).values()) if (c % 2) return undefined;
-  return { layout: shape.id, board, seed, random, elapsed, started, hints, shuffles, history };
+  // A way to clear that no longer clears is only forgotten: the hints can search again.
+  const steps = Array.isArray(r.plan) ? r.plan : [];
+  const pairs = steps.map((p) => checks.array(p, 2, (x) => checks.int(x, 0, n - 1)));
+  const plan =
+    pairs.every((p) => p !== undefined) && clears(shape, board, pairs as Pair[])
+      ? (pairs as Pair[])
+      : null;
+  return {
+    layout: shape.id,
+    board,
+    seed,
+    random,
+    elapsed,
+    started,
+    hints,
+    shuffles,
+    history,
+    plan,
+  };
 };
 
 /** Best times in seconds, by layout. */
@@ -158,6 +182,10 @@ export class Lagoon {
   private seed = 0;
   private random: Random;
   private hintCycle = 0;
+  /** The pairs the hints go through, best first, until the tiles change. */
+  private hintOrder: Pair[] = [];
+  /** A way to clear the tiles left, while one is known: the deal's, kept up as pairs go. */
+  private plan: Pair[] | null = null;
   private sinceSave = 0;
   private readonly store: Store;
   private readonly newSeed: () => number;
@@ -238,7 +266,9 @@ export class Lagoon {
 
   private begin(): void {
     this.random = createRandom(this.seed);
-    this.board = deal(this.shape, this.random).board;
+    const dealt = deal(this.shape, this.random);
+    this.board = dealt.board;
+    this.plan = dealt.order;
     this.elapsed = 0;
     this.started = false;
     this.hints = 0;
@@ -264,6 +294,7 @@ export class Lagoon {
     this.selected = null;
     this.hint = null;
     this.hintCycle = 0;
+    this.hintOrder = [];
     if (this.cursor !== null && !this.isFree(this.cursor)) this.cursor = null;
   }
 
@@ -296,6 +327,7 @@ export class Lagoon {
   private clear(a: number, b: number): void {
     const face = this.board[a];
     this.board = clearPair(this.shape, this.board, a, b);
+    this.plan = this.plan && replan(this.shape, this.board, this.plan, a, b);
     this.history.push([a, b, face]);
     this.clearings.push({ a, b, face, t: 0 });
     this.reset();
@@ -318,9 +350,19 @@ export class Lagoon {
   /** Shows a pair that can clear (the next one on each ask); false when there is none. */
   showHint(): boolean {
     if (this.won || this.menu) return false;
-    const pairs = this.pairs;
-    if (pairs.length === 0) return false;
-    this.hint = pairs[this.hintCycle++ % pairs.length];
+    if (this.hintCycle === 0) {
+      const pairs = rankedPairs(this.shape, this.board);
+      if (pairs.length === 0) return false;
+      // First the next pair of a way to clear the board (a short search finds one when the
+      // player has left the known way), then the others, likeliest first.
+      this.plan ??= solve(this.shape, this.board);
+      const next = this.plan?.[0];
+      const at = next ? pairs.findIndex(([a, b]) => a === next[0] && b === next[1]) : -1;
+      if (at > 0) pairs.unshift(...pairs.splice(at, 1));
+      this.hintOrder = pairs;
+    }
+    if (this.hintOrder.length === 0) return false;
+    this.hint = this.hintOrder[this.hintCycle++ % this.hintOrder.length];
     this.selected = null;
     this.cursor = this.hint[0];
     this.penalty(HINT_PENALTY);
@@ -339,6 +381,7 @@ export class Lagoon {
     }
     this.shuffledFrom = this.board;
     this.board = r.board;
+    this.plan = r.order;
     this.shuffleT = 0;
     this.shuffles++;
     this.penalty(SHUFFLE_PENALTY);
@@ -354,6 +397,8 @@ export class Lagoon {
     if (!last) return false;
     const [a, b, face] = last;
     this.board[a] = this.board[b] = face;
+    // The pair was free together just before it went: clearing it first again keeps the way.
+    if (this.plan) this.plan = [[a, b], ...this.plan];
     this.clearings = this.clearings.filter((c) => c.a !== a || c.b !== b);
     this.reset();
     this.save();
@@ -479,6 +524,7 @@ export class Lagoon {
     this.hints = s.hints;
     this.shuffles = s.shuffles;
     this.history = s.history;
+    this.plan = s.plan;
     if (this.left === 0) {
       this.won = true;
       // The celebration was seen before the reload: the banner shows at once.
@@ -499,6 +545,7 @@ export class Lagoon {
       hints: this.hints,
       shuffles: this.shuffles,
       history: this.history,
+      plan: this.plan,
     };
     this.store.write("game", saved);
   }

@@ -5,6 +5,7 @@ import {
   type Board,
   canPair,
   clearPair,
+  clears,
   deal,
   EMPTY,
   faceCounts,
@@ -13,11 +14,13 @@ import {
   KINDS,
   openPairs,
   type Pair,
+  replan,
   reshuffle,
   type Shape,
   type Slot,
   shapeOf,
   shapeOfSlots,
+  solve,
   step,
   tilesLeft,
 } from "./rules";
@@ -183,6 +186,45 @@ describe("deals", () => {
     const a = deal(shape, createRandom(1)).board;
     expect(deal(shape, createRandom(1)).board).toEqual(a);
     expect(deal(shape, createRandom(2)).board).not.toEqual(a);
+  });
+});
+
+describe("the way to clear, kept up as pairs go", () => {
+  const shapes = LAYOUTS.map(shapeOf);
+
+  it("stays a way that clears whatever pairs the player takes, and keeps one for its own pairs", () => {
+    let repaired = 0;
+    for (const shape of shapes) {
+      for (let seed = 1; seed <= 8; seed++) {
+        const random = createRandom(seed);
+        const dealt = deal(shape, random);
+        let board = dealt.board;
+        let plan: Pair[] | null = dealt.order;
+        while (plan && tilesLeft(board) > 0) {
+          // Now the plan's next pair, now any pair that may clear.
+          const [a, b] = seed % 2 ? plan[0] : random.pick(openPairs(shape, board));
+          const inPlan = plan.some(([x, y]) => (x === a && y === b) || (x === b && y === a));
+          board = clearPair(shape, board, a, b);
+          plan = replan(shape, board, plan, a, b);
+          if (inPlan) expect(plan).not.toBeNull();
+          else if (plan) repaired++;
+          if (plan) expect(clears(shape, board, plan)).toBe(true);
+        }
+      }
+    }
+    // Twins paired otherwise than dealt, and the way mended around them.
+    expect(repaired).toBeGreaterThan(0);
+  });
+
+  it("is found by a search on a small board, and not where none exists", () => {
+    const row = fixture([0, 0, 0], [2, 0, 0], [4, 0, 0], [6, 0, 0]);
+    // Only the ends are free: 1 _ _ 1 goes first, then 2 2; 1 1 2 2 has unlike ends.
+    expect(solve(row, [1, 2, 2, 1])).toEqual([
+      [0, 3],
+      [1, 2],
+    ]);
+    expect(solve(row, [1, 1, 2, 2])).toBeNull();
+    expect(solve(row, [EMPTY, EMPTY, EMPTY, EMPTY])).toEqual([]);
   });
 });
 

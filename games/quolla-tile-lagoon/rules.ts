@@ -159,6 +159,89 @@ export function openPairs(shape: Shape, board: Board): Pair[] {
 }
 
 /**
+ * The pairs that can clear now, likeliest first to lead on to a cleared board: a face's last
+ * two tiles (nothing can go wrong with them), then the pairs that free the most tiles, high ones
+ * first.
+ */
+export function rankedPairs(shape: Shape, board: Board): Pair[] {
+  const counts = faceCounts(board);
+  const score = ([a, b]: Pair) => {
+    const after = board.slice();
+    after[a] = after[b] = EMPTY;
+    let freed = 0;
+    for (const j of new Set([...shape.holds[a], ...shape.holds[b]]))
+      if (!isFree(shape, board, j) && isFree(shape, after, j)) freed++;
+    const last = counts.get(board[a]) === 2 ? 100 : 0;
+    return last + freed * 4 + shape.slots[a].z + shape.slots[b].z;
+  };
+  return openPairs(shape, board)
+    .map((p) => [p, score(p)] as const)
+    .sort((x, y) => y[1] - x[1])
+    .map(([p]) => p);
+}
+
+/** Whether clearing the pairs in order, each free and matching in its turn, clears the board. */
+export function clears(shape: Shape, board: Board, plan: readonly Pair[]): boolean {
+  let b = board.slice();
+  for (const [x, y] of plan) {
+    if (!canPair(shape, b, x, y)) return false;
+    b = clearPair(shape, b, x, y);
+  }
+  return tilesLeft(b) === 0;
+}
+
+/**
+ * A way to clear the board after the pair `a`, `b` went, from a way `plan` that cleared it
+ * before. A pair of the plan leaves the rest as good (taking tiles away never blocks one). Two
+ * tiles of a face paired otherwise leave their partners to pair up: the first place in the plan
+ * where that works is kept. Null when none does.
+ */
+export function replan(
+  shape: Shape,
+  board: Board,
+  plan: readonly Pair[],
+  a: number,
+  b: number,
+): Pair[] | null {
+  const at = plan.findIndex(([x, y]) => (x === a && y === b) || (x === b && y === a));
+  if (at >= 0) return plan.filter((_, k) => k !== at);
+  const pa = plan.find((p) => p.includes(a));
+  const pb = plan.find((p) => p.includes(b));
+  if (!pa || !pb) return null;
+  const rest = plan.filter((p) => p !== pa && p !== pb);
+  const twins: Pair = [pa[0] === a ? pa[1] : pa[0], pb[0] === b ? pb[1] : pb[0]];
+  for (let k = 0; k <= rest.length; k++) {
+    const next = [...rest.slice(0, k), twins, ...rest.slice(k)];
+    if (clears(shape, board, next)) return next;
+  }
+  return null;
+}
+
+/**
+ * A way to clear the whole board, found by a depth-first search over the ranked pairs that gives
+ * up after `budget` positions; null when it finds none by then.
+ */
+export function solve(shape: Shape, board: Board, budget = 3000): Pair[] | null {
+  const dead = new Set<string>();
+  let left = budget;
+  const path: Pair[] = [];
+  const search = (b: number[]): boolean => {
+    if (tilesLeft(b) === 0) return true;
+    const key = b.map((f) => (f === EMPTY ? 0 : 1)).join("");
+    if (dead.has(key) || left-- <= 0) return false;
+    for (const p of rankedPairs(shape, b)) {
+      path.push(p);
+      if (search(clearPair(shape, b, p[0], p[1]))) return true;
+      path.pop();
+      if (left <= 0) return false;
+    }
+    dead.add(key);
+    return false;
+  };
+  return search(board.slice()) ? path : null;
+}
+
+/**
  * A way to clear the tiles that are present (whatever their faces) two free slots at a time, or
  * null when the random tries all end with tiles left that cannot pair up, such as one alone on
  * another. Taller tiles and those holding others back go first, which seldom dead-ends.
