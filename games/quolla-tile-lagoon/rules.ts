@@ -256,19 +256,18 @@ export function clearingOrder(
     const board = present.map((p) => (p ? 0 : EMPTY));
     let left = tilesLeft(board);
     const order: Pair[] = [];
-    while (left > 0) {
-      const free = freeTiles(shape, board);
-      if (free.length < 2) break;
+    let free = freeTiles(shape, board);
+    while (left > 0 && free.length >= 2) {
       const a = pickWeighted(shape, board, free, random);
-      const b = pickWeighted(
-        shape,
-        board,
-        free.filter((i) => i !== a),
-        random,
-      );
+      free = free.filter((i) => i !== a);
+      const b = pickWeighted(shape, board, free, random);
+      free = free.filter((i) => i !== b);
       board[a] = board[b] = EMPTY;
       order.push([a, b]);
       left -= 2;
+      // Taking tiles away never blocks one: only those the pair held back can come free.
+      for (const j of [...shape.holds[a], ...shape.holds[b]])
+        if (!free.includes(j) && isFree(shape, board, j)) free.push(j);
     }
     if (left === 0) return order;
   }

@@ -320,7 +320,7 @@ export function backdrop(l: Layout): CachedLayer {
     const { width: w, height: h } = view;
     const m = Math.min(w, h);
     const horizon = Math.min(l.area.y - l.column.h * 0.02, h * 0.3);
-    bands(ctx, w, 0, horizon + 2, [0x5cc8e8, 0xdff8f4]);
+    blend(ctx, w, 0, horizon + 2, ["#5cc8e8", "#dff8f4"]);
     const sx = w * 0.16;
     const sy = horizon * 0.28;
     const sun = ctx.createRadialGradient(sx, sy, 0, sx, sy, m * 0.3);
@@ -336,7 +336,7 @@ export function backdrop(l: Layout): CachedLayer {
     palm(ctx, w * 0.68, horizon - horizon * 0.06, horizon * 0.26, 0.15, leaves);
     palm(ctx, w * 0.73, horizon - horizon * 0.04, horizon * 0.21, -0.2, leaves);
 
-    bands(ctx, w, horizon, h, [0x49d3c6, 0x1fb0b0, 0x0d7f8c]);
+    blend(ctx, w, horizon, h, ["#49d3c6", "#1fb0b0", "#0d7f8c"]);
     // Ripples in three bands, nearer ones longer and bolder: one stroke a band.
     const random = createRandom(37);
     ctx.lineCap = "round";
@@ -373,26 +373,14 @@ export function backdrop(l: Layout): CachedLayer {
   });
 }
 
-/**
- * A top-to-bottom blend of colours as solid bands two shades apart, too close to see: a gradient
- * over most of the window costs a first frame milliseconds in software.
- */
-function bands(ctx: Ctx2D, w: number, top: number, bottom: number, colours: number[]): void {
-  const part = (bottom - top) / (colours.length - 1);
-  for (let k = 0; k + 1 < colours.length; k++) {
-    const [a, b] = [colours[k], colours[k + 1]];
-    const ch = (c: number, shift: number) => (c >> shift) & 255;
-    const diff = Math.max(...[16, 8, 0].map((sh) => Math.abs(ch(a, sh) - ch(b, sh))));
-    const n = Math.max(1, Math.min(Math.ceil(diff / 2), Math.ceil(part)));
-    const step = part / n;
-    for (let i = 0; i < n; i++) {
-      const f = (i + 0.5) / n;
-      const mix = (sh: number) => Math.round(ch(a, sh) * (1 - f) + ch(b, sh) * f);
-      ctx.fillStyle = `rgb(${mix(16)},${mix(8)},${mix(0)})`;
-      // Each band overlaps the next by a pixel, so no seam shows between them.
-      ctx.fillRect(0, top + k * part + i * step, w, step + 1);
-    }
-  }
+/** A band of the window from `top` to `bottom`, its colours blending downwards. */
+function blend(ctx: Ctx2D, w: number, top: number, bottom: number, colours: string[]): void {
+  const g = ctx.createLinearGradient(0, top, 0, bottom);
+  colours.forEach((c, i) => {
+    g.addColorStop(i / (colours.length - 1), c);
+  });
+  ctx.fillStyle = g;
+  ctx.fillRect(0, top, w, bottom - top);
 }
 
 function hump(ctx: Ctx2D, x0: number, x1: number, y: number, rise: number, fill: string) {
