@@ -539,9 +539,15 @@ export function drawTile(ctx: Ctx2D, g: Geometry, r: Rect, face: number, look: T
 
 /**
  * Each face's tile (free and blocked) painted once at the board's size into a picture of its
- * own, so that a frame copies a hundred small pictures instead of filling their shapes. A few
- * are made each frame, never on the first frame at a size; until then a tile is drawn in full.
+ * own, so that a frame copies a hundred small pictures instead of filling their shapes. They are
+ * made as tiles need them, never on the first frame at a size; until then a tile is drawn in full.
  */
+/**
+ * Pictures made in a frame at the most. A tile without one is drawn in full, which costs as much
+ * as making it: a turning board is cheapest with most made at once.
+ */
+const SPRITES_A_FRAME = 24;
+
 export class TileSprites {
   private readonly made = new Map<string, OffscreenCanvas>();
   private size = "";
@@ -553,7 +559,7 @@ export class TileSprites {
   /** Starts a frame: a new size forgets the pictures and makes none this frame. */
   frame(g: Geometry, dpr: number): void {
     const size = `${g.fw}x${g.fh}@${dpr}`;
-    this.budget = size === this.size ? 6 : 0;
+    this.budget = size === this.size ? SPRITES_A_FRAME : 0;
     if (size === this.size) return;
     this.made.clear();
     this.size = size;
