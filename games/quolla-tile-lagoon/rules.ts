@@ -64,7 +64,9 @@ export function shapeOfSlots(id: string, name: string, slots: Slot[]): Shape {
   // Slots by position, so that each finds its neighbours without a look at every other.
   const at = new Map<number, number>();
   const key = (x: number, y: number, z: number) => (z * 1024 + y + 8) * 1024 + x + 8;
-  slots.forEach((s, i) => at.set(key(s.x, s.y, s.z), i));
+  slots.forEach((s, i) => {
+    at.set(key(s.x, s.y, s.z), i);
+  });
   const find = (out: number[], x: number, y: number, z: number) => {
     const j = at.get(key(x, y, z));
     if (j !== undefined) out.push(j);

@@ -119,7 +119,13 @@ function widthOf(ctx: Ctx2D, text: string, size: number, weight: 700 | 900): num
 }
 
 /** The size to draw a text at: `size`, or a step or more down a ladder until it fits. */
-function fit(ctx: Ctx2D, text: string, size: number, maxWidth: number, weight: 700 | 900): number {
+function fitSize(
+  ctx: Ctx2D,
+  text: string,
+  size: number,
+  maxWidth: number,
+  weight: 700 | 900,
+): number {
   let s = q(size);
   // No letter is wider than its size: a short text that fits that way needs no measuring.
   if (text.length * s <= maxWidth) return s;
@@ -478,7 +484,7 @@ function lettering(
 
 function drawTitle(ctx: Ctx2D, r: Rect): void {
   if (r.w <= 0) return;
-  const size = fit(ctx, "Tile Lagoon", r.h * 0.56, r.w - r.h * 0.12, 900);
+  const size = fitSize(ctx, "Tile Lagoon", r.h * 0.56, r.w - r.h * 0.12, 900);
   lettering(ctx, "Tile Lagoon", r.x + size * 0.12, r.y + r.h / 2 + size * 0.36, size, "left");
 }
 
@@ -789,7 +795,7 @@ function statBox(
   ctx.fillStyle = highlight ? "#5a2a06" : PALETTE.mint;
   ctx.font = font(l.fonts.small, 700);
   ctx.fillText(label, r.x + r.w / 2, r.y + r.h * 0.3);
-  const fs = fit(ctx, value, l.fonts.value, r.w * 0.88, 900);
+  const fs = fitSize(ctx, value, l.fonts.value, r.w * 0.88, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = highlight ? "#5a2a06" : "#ffffff";
   ctx.fillText(value, r.x + r.w / 2, r.y + r.h * 0.68);
@@ -810,7 +816,7 @@ function drawStats(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null)
     c.y + sunk + c.h * 0.3,
   );
   const name = game.shape.name;
-  const fs = fit(ctx, name, l.fonts.value, c.w - c.h * 0.85, 900);
+  const fs = fitSize(ctx, name, l.fonts.value, c.w - c.h * 0.85, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = OUTLINE;
   ctx.fillText(name, c.x + c.h * 0.28, c.y + sunk + c.h * 0.68);
@@ -953,7 +959,8 @@ function drawToolbar(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | nul
   ];
   // One size for every label: the one at which the longest fits.
   let size = l.fonts.small;
-  for (const [, label] of items) size = Math.min(size, fit(ctx, label, size, b.hint.w * 0.86, 700));
+  for (const [, label] of items)
+    size = Math.min(size, fitSize(ctx, label, size, b.hint.w * 0.86, 700));
   for (const [name, label, icon, style, on] of items) {
     ctx.globalAlpha = on ? 1 : 0.5;
     toolButton(ctx, b[name], label, icon, style, size, on && pressed === name);
@@ -979,7 +986,7 @@ function drawStatus(ctx: Ctx2D, l: Layout, game: Lagoon): void {
     text = `Match free tiles: ${n} ${n === 1 ? "pair" : "pairs"} open`;
   }
   ctx.globalAlpha = alpha;
-  const size = fit(ctx, text, l.fonts.value, r.w * 0.9, 900);
+  const size = fitSize(ctx, text, l.fonts.value, r.w * 0.9, 900);
   ctx.font = font(size, 900);
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
@@ -1144,12 +1151,12 @@ function drawBanner(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control | null
   ctx.translate(-(p.x + p.w / 2), -(p.y + p.h / 2));
   panel(ctx, p);
   const cx = p.x + p.w / 2;
-  const size = fit(ctx, banner.title, p.h * 0.15, p.w * 0.84, 900);
+  const size = fitSize(ctx, banner.title, p.h * 0.15, p.w * 0.84, 900);
   lettering(ctx, banner.title, cx, p.y + p.h * 0.19, size, "center");
   ctx.textBaseline = "middle";
   const step = banner.lines.length > 2 ? 0.085 : 0.1;
   banner.lines.forEach((t, i) => {
-    const fs = fit(ctx, t, p.h * 0.072, p.w * 0.88, 700);
+    const fs = fitSize(ctx, t, p.h * 0.072, p.w * 0.88, 700);
     ctx.font = font(fs, 700);
     ctx.fillStyle = banner.bright.includes(i) ? PALETTE.coralDeep : OUTLINE;
     ctx.fillText(t, cx, p.y + p.h * (0.32 + i * step));
@@ -1169,7 +1176,7 @@ export function drawMenu(ctx: Ctx2D, l: Layout, game: Lagoon, pressed: Control |
   panel(ctx, m.panel);
   const p = m.panel;
   const head = m.cards[0].y - p.y;
-  const size = fit(ctx, "Lagoon corners", head * 0.42, p.w * 0.8, 900);
+  const size = fitSize(ctx, "Lagoon corners", head * 0.42, p.w * 0.8, 900);
   lettering(ctx, "Lagoon corners", p.x + p.w / 2, p.y + head * 0.5, size, "center");
   ctx.font = font(head * 0.2, 700);
   ctx.fillStyle = PALETTE.teal;
@@ -1207,7 +1214,7 @@ function drawCard(ctx: Ctx2D, r: Rect, i: number, game: Lagoon, lit: boolean): v
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   const name = `${i + 1}. ${shape.name}`;
-  const fs = fit(ctx, name, r.h * 0.11, r.w * 0.9, 900);
+  const fs = fitSize(ctx, name, r.h * 0.11, r.w * 0.9, 900);
   ctx.font = font(fs, 900);
   ctx.fillStyle = OUTLINE;
   ctx.fillText(name, r.x + r.w / 2, r.y + r.h * 0.76);
@@ -1216,7 +1223,7 @@ function drawCard(ctx: Ctx2D, r: Rect, i: number, game: Lagoon, lit: boolean): v
     : best !== undefined
       ? `Best ${formatTime(best)}`
       : `${shape.slots.length} tiles`;
-  const ss = fit(ctx, sub, r.h * 0.085, r.w * 0.9, 700);
+  const ss = fitSize(ctx, sub, r.h * 0.085, r.w * 0.9, 700);
   ctx.font = font(ss, 700);
   ctx.fillStyle = open ? PALETTE.teal : "#8a7f66";
   ctx.fillText(sub, r.x + r.w / 2, r.y + r.h * 0.89);
