@@ -12,6 +12,7 @@ import {
   contains,
   createRandom,
   drawButton,
+  drawLettering,
   ease,
   font,
   PALETTE,
@@ -456,7 +457,7 @@ function palm(
   dot(ctx, tx, ty + s * 0.02, s * 0.035, "#6b4423");
 }
 
-/** Lettering like the catalogue's: cream letters in a deep teal outline with a soft drop. */
+/** Lettering like the catalogue's (the kit's), cream letters in this game's deep teal outline. */
 function lettering(
   ctx: Ctx2D,
   text: string,
@@ -465,21 +466,10 @@ function lettering(
   size: number,
   align: CanvasTextAlign,
 ) {
-  ctx.font = font(size, 900);
-  ctx.textAlign = align;
-  ctx.textBaseline = "alphabetic";
-  ctx.lineJoin = "round";
-  ctx.lineWidth = size * 0.2;
-  // Offset layers rather than a blur, which costs tens of milliseconds on a first frame.
-  ctx.strokeStyle = "rgba(6,58,74,0.25)";
-  ctx.strokeText(text, x, y + size * 0.09);
-  ctx.strokeStyle = OUTLINE;
-  ctx.strokeText(text, x, y);
   const fill = ctx.createLinearGradient(0, y - size * 0.8, 0, y);
   fill.addColorStop(0, "#ffffff");
   fill.addColorStop(1, "#ffeec2");
-  ctx.fillStyle = fill;
-  ctx.fillText(text, x, y);
+  drawLettering(ctx, text, x, y, size, { outline: OUTLINE, fill, drop: "6,58,74", align });
 }
 
 function drawTitle(ctx: Ctx2D, r: Rect): void {
