@@ -162,6 +162,8 @@ mountGame({
           case "tap":
             return tap(i.x, i.y);
           case "key":
+            // A held arrow walks on; a held Enter, H or S never acts again by itself.
+            if (i.repeat && !i.key.startsWith("Arrow")) return false;
             return game.menu ? menuKey(i.key) : playKey(i.key);
           default:
             return false;
