@@ -26,7 +26,7 @@ const mv = (from: number, to: number, count = 1): Move => ({ from, to, count });
 
 // Tableau piles from the bottom; "|" parts the face-down cards from the face-up ones.
 const TABLE = table({
-  foundations: ["AD"],
+  foundations: ["", "AD"],
   waste: "4H 3D",
   stock: "10C",
   tableau: ["", "KS | 8S", "9H 8C 7D", "KH", "2C 3C | AH", "QC | 10S", "5S | 2S"],
@@ -35,26 +35,24 @@ const TABLE = table({
 describe("which moves are allowed", () => {
   it.each<[string, Move, string | null]>([
     ["a turn of the stock", DRAW, null],
-    [
-      "the waste's top card onto the next of its suit's foundation",
-      mv(WASTE, F(0)),
-      "The diamonds need the 2 next",
-    ],
-    ["a 3 onto an empty foundation", mv(WASTE, F(1)), "A foundation starts with an Ace"],
+    ["a 3 onto its suit's foundation of an ace", mv(WASTE, F(1)), "The diamonds need the 2 next"],
+    ["a card onto another suit's foundation", mv(WASTE, F(3)), "That foundation takes clubs"],
+    ["a 10 onto its suit's empty foundation", mv(5, F(2)), "A foundation starts with an Ace"],
     ["two cards off the waste", mv(WASTE, 2, 2), "Only the top card moves"],
-    ["an ace onto an empty foundation", mv(4, F(1)), null],
-    ["an ace onto another suit's foundation", mv(4, F(0)), "That foundation takes diamonds"],
+    ["an ace onto its suit's empty foundation", mv(4, F(0)), null],
+    ["an ace onto another suit's empty foundation", mv(4, F(2)), "That foundation takes spades"],
+    ["an ace onto another suit's foundation", mv(4, F(1)), "That foundation takes diamonds"],
     ["a red 7 onto a black 8", mv(2, 1), null],
     ["a black 8 onto a red 7", mv(1, 2), "The 7 of diamonds takes a black 6"],
     ["a red card onto a red card", mv(WASTE, 2), "The 7 of diamonds takes a black 6"],
     ["a run of three onto a black 10", mv(2, 5, 3), null],
-    ["a run onto a foundation", mv(2, F(1), 3), "Cards go home one at a time"],
+    ["a run onto a foundation", mv(2, F(0), 3), "Cards go home one at a time"],
     ["a face-down card with the one on it", mv(1, 0, 2), "That card is face down"],
     ["more cards than the pile holds", mv(2, 5, 4), "Not a move"],
     ["a king onto an empty pile", mv(3, 0), null],
     ["a 7 onto an empty pile", mv(2, 0), "Only a King goes on an empty pile"],
     ["a card onto an ace in the tableau", mv(6, 4), "Nothing goes on an Ace in the tableau"],
-    ["a card back off a foundation onto the tableau", mv(F(0), 6), null],
+    ["a card back off a foundation onto the tableau", mv(F(1), 6), null],
     ["from an empty pile", mv(0, 1), "There is no card to move there"],
     ["a pile onto itself", mv(WASTE, WASTE), "Not a move"],
     ["the stock onto the tableau", mv(STOCK, 0), "The stock deals onto the waste"],
@@ -67,9 +65,9 @@ describe("which moves are allowed", () => {
 
   it("turns the card left on top face up, and never changes the table it was given", () => {
     const before = JSON.stringify(TABLE);
-    const after = applyMove(TABLE, mv(4, F(1)))!;
+    const after = applyMove(TABLE, mv(4, F(0)))!;
     expect(after.tableau[4]).toEqual({ cards: [card("2C"), card("3C")], hidden: 1 });
-    expect(after.foundations[1]).toEqual([card("AH")]);
+    expect(after.foundations[0]).toEqual([card("AH")]);
     expect(JSON.stringify(TABLE)).toBe(before);
   });
 
@@ -119,7 +117,7 @@ describe("the deal", () => {
 
 describe("where a tap sends cards", () => {
   it.each<[string, Table, number, number, Move | null]>([
-    ["an ace goes home before anywhere else", TABLE, 4, 1, mv(4, F(1))],
+    ["an ace goes home before anywhere else", TABLE, 4, 1, mv(4, F(0))],
     ["a card goes onto a pile that takes it", TABLE, 2, 1, mv(2, 1)],
     ["a run goes as a whole", TABLE, 2, 3, mv(2, 5, 3)],
     ["a king heading its pile stays", TABLE, 3, 1, null],
@@ -199,21 +197,15 @@ describe("the end of a deal", () => {
 });
 
 describe("a table read back from storage", () => {
-  const good = () => JSON.parse(JSON.stringify(deal(7)));
+  const good = () => JSON.parse(JSON.stringify(allShowing()));
   it.each<[string, (t: ReturnType<typeof good>) => void]>([
-    ["a card twice", (t) => (t.stock[0] = t.stock[1])],
+    ["a card twice", (t) => (t.stock[0] = t.waste[0])],
     ["a card missing", (t) => t.stock.pop()],
     ["a card of 52", (t) => (t.stock[0] = 52)],
-    [
-      "a foundation not starting at its ace",
-      (t) =>
-        (t.foundations[0] = t.stock.splice(
-          t.stock.findIndex((c: number) => c % 13 > 0),
-          1,
-        )),
-    ],
-    ["every card of a pile face down", (t) => (t.tableau[3].hidden = 4)],
-    ["face-up cards that are no run", (t) => (t.tableau[6].hidden = 4)],
+    ["a foundation out of order", (t) => t.foundations[0].reverse()],
+    ["the suits' foundations swapped", (t) => t.foundations.reverse()],
+    ["every card of a pile face down", (t) => (t.tableau[0].hidden = 4)],
+    ["face-up cards that are no run", (t) => t.tableau[0].cards.reverse()],
     ["six piles", (t) => t.tableau.pop()],
     ["no waste", (t) => delete t.waste],
   ])("refuses %s", (_what, spoil) => {
@@ -223,7 +215,7 @@ describe("a table read back from storage", () => {
   });
 
   it("takes a whole, well-formed table", () => {
-    expect(checkTable(good())).toEqual(deal(7));
-    expect(checkTable(JSON.parse(JSON.stringify(allShowing())))).toEqual(allShowing());
+    expect(checkTable(good())).toEqual(allShowing());
+    expect(checkTable(JSON.parse(JSON.stringify(deal(7))))).toEqual(deal(7));
   });
 });

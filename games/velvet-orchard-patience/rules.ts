@@ -106,11 +106,9 @@ export function movable(t: Table, p: number): number {
 
 const top = (cards: readonly Card[]) => cards[cards.length - 1];
 
-/** Whether a card may go onto this foundation: an ace on an empty one, else the next of its suit. */
-export function fitsFoundation(c: Card, f: readonly Card[]): boolean {
-  if (f.length === 0) return rankOf(c) === 1;
-  const t = top(f);
-  return suitOf(t) === suitOf(c) && rankOf(c) === rankOf(t) + 1;
+/** Whether a card may go onto a foundation: each holds one suit, from its ace up. */
+export function fitsFoundation(c: Card, f: readonly Card[], suit: number): boolean {
+  return suitOf(c) === suit && rankOf(c) === f.length + 1;
 }
 
 /** Whether a run whose bottom card is `c` may go onto this pile: down by one, colours alternating. */
@@ -137,11 +135,12 @@ export function problem(t: Table, m: Move): string | null {
   const card = cards[cards.length - count];
   if (isFoundation(to)) {
     if (count > 1) return "Cards go home one at a time";
-    const f = t.foundations[to - FOUNDATION];
-    if (fitsFoundation(card, f)) return null;
+    const suit = to - FOUNDATION;
+    const f = t.foundations[suit];
+    if (fitsFoundation(card, f, suit)) return null;
+    if (suitOf(card) !== suit) return `That foundation takes ${SUITS[suit]}`;
     if (f.length === 0) return "A foundation starts with an Ace";
-    if (suitOf(top(f)) !== suitOf(card)) return `That foundation takes ${SUITS[suitOf(top(f))]}`;
-    return `The ${SUITS[suitOf(card)]} need the ${RANKS[rankOf(top(f)) + 1]} next`;
+    return `The ${SUITS[suit]} need the ${RANKS[f.length + 1]} next`;
   }
   const col = t.tableau[to];
   if (fitsColumn(card, col)) return null;
@@ -198,10 +197,9 @@ export function bestMove(t: Table, p: number, count: number): Move | null {
   if (p === STOCK) return problem(t, DRAW) ? null : DRAW;
   if (count < 1 || count > movable(t, p)) return null;
   if (count === 1 && !isFoundation(p)) {
-    for (let f = 0; f < 4; f++) {
-      const m = { from: p, to: FOUNDATION + f, count };
-      if (!problem(t, m)) return m;
-    }
+    const cards = pileCards(t, p);
+    const m = { from: p, to: FOUNDATION + suitOf(top(cards)), count };
+    if (!problem(t, m)) return m;
   }
   let empty: Move | null = null;
   for (let i = 1; i <= TABLEAU; i++) {
@@ -288,7 +286,7 @@ export function usefulMove(t: Table): Move | null {
   // Turning the stock helps when one of its cards (they all come round) has somewhere to go.
   const coming = t.stock.concat(t.waste.slice(0, -1));
   for (const c of coming) {
-    if (t.foundations.some((f) => fitsFoundation(c, f))) return DRAW;
+    if (fitsFoundation(c, t.foundations[suitOf(c)], suitOf(c))) return DRAW;
     if (t.tableau.some((col) => fitsColumn(c, col))) return DRAW;
   }
   return null;
@@ -317,10 +315,9 @@ export function checkTable(v: unknown): Table | undefined {
   if (!stock || !waste) return undefined;
   if (!Array.isArray(r.foundations) || r.foundations.length !== 4) return undefined;
   const foundations: Card[][] = [];
-  for (const f of r.foundations) {
+  for (const [suit, f] of r.foundations.entries()) {
     const list = cards(f);
-    if (!list?.every((c, i) => rankOf(c) === i + 1 && suitOf(c) === suitOf(list[0])))
-      return undefined;
+    if (!list?.every((c, i) => c === cardOf(suit, i + 1))) return undefined;
     foundations.push(list);
   }
   if (!Array.isArray(r.tableau) || r.tableau.length !== TABLEAU) return undefined;

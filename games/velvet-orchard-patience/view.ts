@@ -586,7 +586,8 @@ function drawHeader(ctx: Ctx2D, l: Layout, g: Patience): void {
   ctx.textBaseline = "middle";
   ctx.fillStyle = OUTLINE;
   const y = r.y + r.h * 0.6;
-  const right = `${g.moves.length} moves · ${formatTime(g.time)}`;
+  const n = g.moves.length;
+  const right = `${n} ${n === 1 ? "move" : "moves"} · ${formatTime(g.time)}`;
   ctx.textAlign = "right";
   ctx.fillText(right, r.x + r.w, y);
   const rw = ctx.measureText(right).width;
@@ -797,6 +798,8 @@ function drawBar(ctx: Ctx2D, l: Layout, g: Patience, ui: Ui): void {
     ui.pressed === "daily",
   );
   const finish = g.canAutoFinish;
+  // Nothing to hint or undo once the deal is won.
+  if (g.won) ctx.globalAlpha = 0.5;
   drawButton(
     ctx,
     b.hint,
@@ -805,6 +808,7 @@ function drawBar(ctx: Ctx2D, l: Layout, g: Patience, ui: Ui): void {
     ui.pressed === "hint",
   );
   drawButton(ctx, b.undo, "Undo", stuck ? AMBER_BUTTON : PLUM_BUTTON, ui.pressed === "undo");
+  ctx.globalAlpha = 1;
   if (g.stats.dailySolved && g.stats.dailySolved === g.todayDate) {
     // Today's deal is won: a tick on its button.
     const r = b.daily;
