@@ -12,7 +12,6 @@ export const EDGE = "#d8cfbf";
 export const RED_INK = "#e0413a";
 export const BLACK_INK = "#173638";
 const VELVET_LIGHT = "#a23a6a";
-const VELVET = "#6e1f47";
 const VELVET_DARK = "#4a1130";
 const GOLD = "#ffd27a";
 
@@ -58,8 +57,16 @@ export function drawSuit(
   ctx.restore();
 }
 
-/** A card's face with its top-left corner at (x, y). */
-function paintFace(ctx: Ctx2D, c: Card, x: number, y: number, w: number, h: number): void {
+/** A card's face with its top-left corner at (x, y); `plain` leaves out what a card on it hides. */
+function paintFace(
+  ctx: Ctx2D,
+  c: Card,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  plain = false,
+): void {
   const ink = isRed(c) ? RED_INK : BLACK_INK;
   const rank = rankOf(c);
   const suit = suitOf(c);
@@ -69,12 +76,13 @@ function paintFace(ctx: Ctx2D, c: Card, x: number, y: number, w: number, h: numb
   ctx.stroke();
   // The corner index: all a fanned card shows.
   const label = rankLabel(c);
-  ctx.font = font(w * (label.length > 1 ? 0.3 : 0.34), 900);
+  ctx.font = font(w * (label.length > 1 ? 0.3 : 0.34), 700);
   ctx.fillStyle = ink;
   ctx.textAlign = "left";
   ctx.textBaseline = "alphabetic";
   ctx.fillText(label, x + w * 0.08, y + w * 0.34);
   drawSuit(ctx, suit, x + w * 0.78, y + w * 0.21, w * 0.26, ink);
+  if (plain) return;
   const cx = x + w / 2;
   if (rank > 10) {
     // Court cards: a gold-framed panel with the letter and the suit.
@@ -83,7 +91,7 @@ function paintFace(ctx: Ctx2D, c: Card, x: number, y: number, w: number, h: numb
     ctx.strokeStyle = "#e0b45a";
     ctx.lineWidth = Math.max(1, w * 0.025);
     ctx.stroke();
-    ctx.font = font(w * 0.4, 900);
+    ctx.font = font(w * 0.4, 700);
     ctx.fillStyle = ink;
     ctx.textAlign = "center";
     ctx.fillText(label, cx, panel.y + panel.h * 0.52);
@@ -91,10 +99,9 @@ function paintFace(ctx: Ctx2D, c: Card, x: number, y: number, w: number, h: numb
   } else drawSuit(ctx, suit, cx, y + h * 0.62, w * (rank === 1 ? 0.62 : 0.5), ink);
 }
 
-function paintBack(ctx: Ctx2D, x: number, y: number, w: number, h: number): void {
+function paintBack(ctx: Ctx2D, x: number, y: number, w: number, h: number, plain = false): void {
   const g = ctx.createLinearGradient(x, y, x + w, y + h);
   g.addColorStop(0, VELVET_LIGHT);
-  g.addColorStop(0.6, VELVET);
   g.addColorStop(1, VELVET_DARK);
   roundRect(ctx, { x, y, w, h }, w * 0.09, g);
   ctx.strokeStyle = "#f6e7d0";
@@ -105,6 +112,7 @@ function paintBack(ctx: Ctx2D, x: number, y: number, w: number, h: number): void
   ctx.strokeStyle = "rgba(255,210,122,0.55)";
   ctx.lineWidth = Math.max(1, w * 0.018);
   ctx.stroke();
+  if (plain) return;
   // An apple in the middle, its leaf and a glint.
   const cx = x + w / 2;
   const cy = y + h / 2 + w * 0.03;
@@ -152,7 +160,8 @@ export class CardArt {
 
   /**
    * Draws a card (or its back) at (x, y), `w` x `h`; `squeeze` narrows it about its middle, for
-   * a card turning over.
+   * a card turning over. A `covered` card, under another in a pile, is drawn without what the
+   * one on it hides (until the sheet is ready, when every card is one copy anyway).
    */
   draw(
     ctx: Ctx2D,
@@ -164,6 +173,7 @@ export class CardArt {
     h: number,
     dpr: number,
     squeeze = 1,
+    covered = false,
   ): void {
     if (w <= 0 || h <= 0 || squeeze <= 0) return;
     const key = `${w.toFixed(2)}x${h.toFixed(2)}@${dpr}`;
@@ -180,9 +190,9 @@ export class CardArt {
       const sy = Math.floor(i / COLUMNS) * ch;
       ctx.drawImage(this.sheet, sx, sy, cw, ch, x - pad, y - pad, cw / scale, ch / scale);
     } else {
-      paintShadow(ctx, x, y, w, h);
-      if (up) paintFace(ctx, c, x, y, w, h);
-      else paintBack(ctx, x, y, w, h);
+      if (!covered) paintShadow(ctx, x, y, w, h);
+      if (up) paintFace(ctx, c, x, y, w, h, covered);
+      else paintBack(ctx, x, y, w, h, covered);
       if (this.wanted !== key) {
         this.wanted = key;
         later(() => {

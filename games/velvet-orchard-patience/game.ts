@@ -184,7 +184,11 @@ export class Patience {
     this.stats = store.read("stats", checkStats) ?? { ...NO_STATS };
     const saved = store.read("game", checkSaved);
     if (saved) this.restore(saved);
-    else this.newDeal("deal");
+    else {
+      this.newDeal("deal");
+      // A first visit (or a lost save): the goal, once.
+      this.say("Build each suit home from Ace to King");
+    }
   }
 
   /** Today's date, as the page gives it (for the daily deal). */

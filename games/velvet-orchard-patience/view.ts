@@ -439,20 +439,37 @@ export function backdrop(l: Layout): CachedLayer {
   return new CachedLayer((ctx, view) => {
     const { width: w, height: h } = view;
     const m = Math.min(w, h);
-    const sky = ctx.createLinearGradient(0, 0, 0, h);
+    // The orchard shows only around the cloth: painting it under the cloth too would cost the
+    // first frame milliseconds (gradients are slow to fill in software).
+    const c = l.cloth;
+    const r = l.cw * 0.3;
+    ctx.save();
+    if (c.w > 0 && c.h > 0) {
+      ctx.beginPath();
+      ctx.rect(0, 0, w, c.y + r);
+      ctx.rect(0, c.y + c.h - r, w, h - (c.y + c.h - r));
+      ctx.rect(0, c.y + r, c.x + r, c.h - 2 * r);
+      ctx.rect(c.x + c.w - r, c.y + r, w - (c.x + c.w - r), c.h - 2 * r);
+      ctx.clip();
+    }
+    // Two-stop gradients only: a third stop makes a fill several times slower in software.
+    const sky = ctx.createLinearGradient(0, 0, 0, h * 0.35);
     sky.addColorStop(0, "#7fcfc6");
-    sky.addColorStop(0.35, "#ffe7b3");
-    sky.addColorStop(0.7, "#ffcf85");
+    sky.addColorStop(1, "#ffe7b3");
     ctx.fillStyle = sky;
-    ctx.fillRect(0, 0, w, h);
+    ctx.fillRect(0, 0, w, h * 0.35);
+    const low = ctx.createLinearGradient(0, h * 0.35, 0, h * 0.7);
+    low.addColorStop(0, "#ffe7b3");
+    low.addColorStop(1, "#ffcf85");
+    ctx.fillStyle = low;
+    ctx.fillRect(0, h * 0.35, w, h * 0.65);
     const sx = w * 0.78;
     const sy = h * 0.16;
     const glow = ctx.createRadialGradient(sx, sy, 0, sx, sy, m * 0.6);
-    glow.addColorStop(0, "rgba(255,246,216,0.95)");
-    glow.addColorStop(0.35, "rgba(255,210,122,0.5)");
+    glow.addColorStop(0, "rgba(255,240,200,0.9)");
     glow.addColorStop(1, "rgba(255,210,122,0)");
     ctx.fillStyle = glow;
-    ctx.fillRect(0, 0, w, h);
+    ctx.fillRect(sx - m * 0.6, sy - m * 0.6, m * 1.2, m * 1.2);
     circle(ctx, sx, sy, m * 0.08, "#fff3cf");
     ctx.globalAlpha = 0.7;
     for (const [cx, cy, s] of [
@@ -479,6 +496,7 @@ export function backdrop(l: Layout): CachedLayer {
     band(ctx, w, h, h * 0.5, h * 0.015, 1.1, 4, grass);
     tree(ctx, w * 0.04, h * 0.98, h * 0.8, "#25803f", "#3f9f55", 9, 7);
     tree(ctx, w * 0.97, h, h * 0.74, "#25803f", "#3f9f55", 9, 8);
+    ctx.restore();
     drawCloth(ctx, l);
     for (let p = 0; p < PILES; p++) drawSlot(ctx, l, p);
     drawTitle(ctx, l);
@@ -489,12 +507,13 @@ function drawCloth(ctx: Ctx2D, l: Layout): void {
   const c = l.cloth;
   if (c.w <= 0 || c.h <= 0) return;
   const r = l.cw * 0.22;
-  roundRect(ctx, { ...c, y: c.y + l.gap * 0.8 }, r, "rgba(42,7,22,0.35)");
+  // Its shadow shows only below it: a strip, not a second cloth's worth of pixels.
+  const sh = Math.min(c.h, r * 3);
+  roundRect(ctx, { ...c, y: c.y + c.h - sh + l.gap * 0.8, h: sh }, r, "rgba(42,7,22,0.35)");
   const cx = c.x + c.w / 2;
   const cy = c.y + c.h * 0.4;
-  const velvet = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(c.w, c.h) * 0.75);
+  const velvet = ctx.createRadialGradient(cx, cy, 0, cx, cy, Math.max(c.w, c.h) * 0.7);
   velvet.addColorStop(0, "#a23a6a");
-  velvet.addColorStop(0.7, "#6e1f47");
   velvet.addColorStop(1, "#4a1130");
   roundRect(ctx, c, r, velvet);
   const inset = l.gap * 0.45;
@@ -524,7 +543,7 @@ function drawSlot(ctx: Ctx2D, l: Layout, p: number): void {
   ctx.textAlign = "center";
   ctx.textBaseline = "middle";
   if (isFoundation(p)) {
-    ctx.font = font(l.cw * 0.3, 900);
+    ctx.font = font(l.cw * 0.3, 700);
     ctx.fillText("A", cx, s.y + s.h * 0.28);
     drawSuit(ctx, p - FOUNDATION, cx, s.y + s.h * 0.6, l.cw * 0.42, "rgba(255,201,220,0.3)");
   } else if (p === STOCK) {
@@ -534,17 +553,21 @@ function drawSlot(ctx: Ctx2D, l: Layout, p: number): void {
     ctx.lineWidth = Math.max(1.5, l.cw * 0.06);
     ctx.stroke();
   } else if (isTableau(p)) {
-    ctx.font = font(l.cw * 0.34, 900);
+    ctx.font = font(l.cw * 0.34, 700);
     ctx.fillText("K", cx, cy);
   }
 }
 
+/**
+ * Everything on the first frame is lettered in one weight (bold): each further weight is a font
+ * to load before that frame shows.
+ */
 function drawTitle(ctx: Ctx2D, l: Layout): void {
   const r = l.header;
   if (r.w <= 0) return;
   const text = "Orchard Patience";
-  const size = fitText(ctx, text, r.h * 0.32, r.w, 900);
-  ctx.font = font(size, 900);
+  const size = fitText(ctx, text, r.h * 0.32, r.w, 700);
+  ctx.font = font(size, 700);
   ctx.textAlign = "left";
   ctx.textBaseline = "alphabetic";
   ctx.lineJoin = "round";
@@ -601,7 +624,7 @@ function drawHeader(ctx: Ctx2D, l: Layout, g: Patience): void {
   const by = r.y + r.h * 0.8;
   const bh = Math.max(5, r.h * 0.1);
   const label = `${home}/52`;
-  ctx.font = font(bh * 1.5, 900);
+  ctx.font = font(bh * 1.5, 700);
   const lw = ctx.measureText(label).width;
   const bar = { x: r.x + bh * 1.6, y: by - bh / 2, w: Math.max(0, r.w - lw - bh * 2.4), h: bh };
   roundRect(ctx, bar, bh / 2, "rgba(58,16,38,0.22)");
@@ -708,10 +731,18 @@ export function drawFrame(
     for (const f of t.foundations) if (f.includes(c)) return stackTop(f, 2);
     return false;
   };
+  // Cards under another card that lies still on them show only their top edge.
+  const underneath = new Set<Card>();
+  for (const col of g.table.tableau)
+    for (let i = 0; i + 1 < col.cards.length; i++) {
+      const next = col.cards[i + 1];
+      if (!dragged.has(next) && !motion.flying(next)) underneath.add(col.cards[i]);
+    }
   const drawCard = (c: Card, dx = 0, dy = 0) => {
     const p = at[c];
     const { up, squeeze } = motion.turn(c);
-    art.draw(ctx, c, up, p.x + dx, p.y + dy, l.cw, l.ch, view.dpr, squeeze);
+    const hid = underneath.has(c) && squeeze === 1 && !shaken.has(c) && !held.has(c);
+    art.draw(ctx, c, up, p.x + dx, p.y + dy, l.cw, l.ch, view.dpr, squeeze, hid);
   };
   // The stock's depth: an edge per few cards.
   const stock = g.table.stock.length;
