@@ -81,22 +81,36 @@ const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v
 export function layout(view: View): Layout {
   const { width: vw, height: vh } = view;
   const m = clamp(Math.min(vw, vh) * 0.02, 4, 14);
-  let cw = Math.max(0, (vw - 2 * m) / (7 + 8 * GAP));
-  const headH = clamp(cw * 1.1, 62, 104);
-  const barH = clamp(cw * 0.66, 40, 52);
-  // With the column across the window the stock sits under the close control: go below it.
-  const headRoom = Math.max(headH, CLOSE_CORNER - m);
-  const tall = (vh - 2 * m - headRoom - barH) / (CARD_H * (1 + TABLEAU_ROOM) + 4 * GAP);
-  cw = Math.max(0, Math.min(cw, tall, MAX_CARD));
+  const byWidth = Math.max(0, (vw - 2 * m) / (7 + 8 * GAP));
+  const headH = clamp(Math.min(byWidth * 1.3, vh * 0.1), 50, 104);
+  const barH = clamp(Math.min(byWidth * 0.8, vh * 0.07), 36, 54);
+  const cardFor = (head: number) =>
+    Math.max(
+      0,
+      Math.min(
+        byWidth,
+        (vh - 2 * m - head - barH) / (CARD_H * (1 + TABLEAU_ROOM) + 4 * GAP),
+        MAX_CARD,
+      ),
+    );
+  const columnOf = (c: number) => 7 * c + 8 * c * GAP;
+  let cw = cardFor(headH);
+  // A column that reaches the top right corner has its stock under the hub's close control
+  // there: the top row then starts below it.
+  const reachesCorner = (vw + columnOf(cw)) / 2 > vw - CLOSE_CORNER;
+  if (reachesCorner) cw = cardFor(Math.max(headH, CLOSE_CORNER - m));
   const ch = cw * CARD_H;
   const gap = cw * GAP;
-  const W = 7 * cw + 8 * gap;
+  const W = columnOf(cw);
   const x0 = (vw - W) / 2;
-  const reachesCorner = x0 + W > vw - CLOSE_CORNER;
+  // The header and the buttons line up with the cards, unless a short window makes the column
+  // too narrow for them.
+  const chromeW = W - 2 * gap >= 340 ? W - 2 * gap : Math.min(vw - 2 * m, 400);
+  const cx0 = (vw - chromeW) / 2;
   const top = m;
   const headBottom = reachesCorner ? Math.max(top + headH, CLOSE_CORNER) : top + headH;
-  const headerRight = reachesCorner ? vw - CLOSE_CORNER : x0 + W - gap;
-  const header = { x: x0 + gap, y: top, w: Math.max(0, headerRight - x0 - gap), h: headH };
+  const headerRight = Math.min(cx0 + chromeW, vw - CLOSE_CORNER);
+  const header = { x: cx0, y: top, w: Math.max(0, headerRight - cx0), h: headH };
   const rowY = headBottom + gap;
   const colX = (c: number) => x0 + gap + c * (cw + gap);
   const slots: Rect[] = [];
@@ -106,30 +120,32 @@ export function layout(view: View): Layout {
     else if (isFoundation(p)) slots.push({ x: colX(p - FOUNDATION), y: rowY, w: cw, h: ch });
     else slots.push({ x: colX(p === WASTE ? 5 : 6), y: rowY, w: cw, h: ch });
   }
-  const bar = { x: x0 + gap, y: vh - m - barH, w: W - 2 * gap, h: barH };
+  const bar = { x: cx0, y: vh - m - barH, w: chromeW, h: barH };
   const names: BarButton[] = ["deal", "daily", "hint", "undo"];
-  const bw = (bar.w - 3 * gap) / 4;
+  const bgap = clamp(gap, 4, 10);
+  const bw = (bar.w - 3 * bgap) / 4;
   const buttons = Object.fromEntries(
-    names.map((n, i) => [n, { x: bar.x + i * (bw + gap), y: bar.y, w: bw, h: barH }]),
+    names.map((n, i) => [n, { x: bar.x + i * (bw + bgap), y: bar.y, w: bw, h: barH }]),
   ) as Record<BarButton, Rect>;
-  const cloth = { x: x0, y: rowY - gap, w: W, h: Math.max(0, bar.y - gap - (rowY - gap)) };
-  const bwid = Math.min(W - 4 * gap, 420);
-  const bh = Math.min(cloth.h - 2 * gap, bwid * 0.8);
+  const cloth = { x: x0, y: rowY - gap, w: W, h: Math.max(0, bar.y - bgap - (rowY - gap)) };
+  const bwid = Math.min(chromeW - 2 * bgap, 420);
+  const bh = Math.min(cloth.h - 2 * bgap, bwid * 0.8);
   const banner = {
-    x: x0 + (W - bwid) / 2,
+    x: (vw - bwid) / 2,
     y: cloth.y + (cloth.h - bh) * 0.42,
     w: bwid,
     h: bh,
   };
-  const btnW = (bwid - 3 * gap * 1.5) / 2;
+  const inset = bgap * 1.5;
+  const btnW = (bwid - 3 * inset) / 2;
   const btnH = clamp(bh * 0.16, 36, 52);
-  const by = banner.y + bh - btnH - gap * 2;
+  const by = banner.y + bh - btnH - inset;
   return {
     view,
     cw,
     ch,
     gap,
-    column: { x: x0, y: top, w: W, h: vh - 2 * m },
+    column: { x: cx0, y: top, w: chromeW, h: vh - 2 * m },
     header,
     cloth,
     slots,
@@ -139,8 +155,8 @@ export function layout(view: View): Layout {
     toastY: bar.y - gap * 1.5 - clamp(cw * 0.5, 26, 40),
     banner,
     bannerButtons: {
-      bannerDeal: { x: banner.x + gap * 1.5, y: by, w: btnW, h: btnH },
-      bannerDaily: { x: banner.x + banner.w - gap * 1.5 - btnW, y: by, w: btnW, h: btnH },
+      bannerDeal: { x: banner.x + inset, y: by, w: btnW, h: btnH },
+      bannerDaily: { x: banner.x + banner.w - inset - btnW, y: by, w: btnW, h: btnH },
     },
   };
 }
