@@ -40,6 +40,8 @@ export const AUTO_STEP = 0.07;
 export const TOAST_TIME = 2.4;
 export const SHAKE_TIME = 0.35;
 export const HINT_TIME = 1.6;
+/** A card arriving home lights its foundation up this long. */
+export const HOME_TIME = 0.45;
 /** A second tap within this long confirms leaving a game in progress. */
 export const CONFIRM_TIME = 3;
 /** The win's falling apples and leaves; the banner shows from BANNER_DELAY on. */
@@ -164,6 +166,8 @@ export class Patience {
   /** A card that could not go where it was sent shakes. */
   shake: { card: Card; t: number } | null = null;
   hint: { move: Move; t: number } | null = null;
+  /** The foundation a card just went to. */
+  homed: { pile: number; t: number } | null = null;
   /** A first tap on "New deal" or "Daily" mid-game waits here for the second. */
   confirm: { kind: DealKind; t: number } | null = null;
   cursor: Cursor = { pile: 0, depth: 1 };
@@ -215,6 +219,7 @@ export class Patience {
       this.toast !== null ||
       this.shake !== null ||
       this.hint !== null ||
+      this.homed !== null ||
       this.confirm !== null
     );
   }
@@ -347,6 +352,7 @@ export class Patience {
     this.toast = age(this.toast, TOAST_TIME);
     this.shake = age(this.shake, SHAKE_TIME);
     this.hint = age(this.hint, HINT_TIME);
+    this.homed = age(this.homed, HOME_TIME);
     this.confirm = age(this.confirm, CONFIRM_TIME);
     if (this.won) this.sinceWin += dt;
     if (this.autoFinishing) {
@@ -474,6 +480,7 @@ export class Patience {
     const allShowing = canAutoFinish(this.table);
     this.moves.push(m);
     this.table = next;
+    if (isFoundation(m.to)) this.homed = { pile: m.to, t: 0 };
     if (!this.started) {
       this.started = true;
       this.stats.played++;

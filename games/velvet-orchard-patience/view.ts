@@ -20,7 +20,14 @@ import {
   type View,
 } from "../kit";
 import { type CardArt, drawSuit } from "./cards";
-import { BANNER_DELAY, CELEBRATION_TIME, formatTime, type Patience, SHAKE_TIME } from "./game";
+import {
+  BANNER_DELAY,
+  CELEBRATION_TIME,
+  formatTime,
+  HOME_TIME,
+  type Patience,
+  SHAKE_TIME,
+} from "./game";
 import {
   type Card,
   type Column,
@@ -673,13 +680,11 @@ function outline(
   y: number,
   bottom: number,
   colour: string,
+  fill?: string,
 ): void {
   const pad = Math.max(2, l.cw * 0.05);
-  roundRect(
-    ctx,
-    { x: x - pad, y: y - pad, w: l.cw + 2 * pad, h: bottom - y + 2 * pad },
-    l.cw * 0.13,
-  );
+  const r = { x: x - pad, y: y - pad, w: l.cw + 2 * pad, h: bottom - y + 2 * pad };
+  roundRect(ctx, r, l.cw * 0.13, fill);
   ctx.strokeStyle = colour;
   ctx.lineWidth = Math.max(2, l.cw * 0.06);
   ctx.stroke();
@@ -695,16 +700,17 @@ function markPile(
   count: number,
   colour: string,
   lift = 0,
+  fill?: string,
 ): void {
   const cards = pileCards(g.table, pile);
   if (cards.length === 0 || pile === STOCK) {
     const s = l.slots[pile];
-    outline(ctx, l, s.x, s.y, s.y + s.h, colour);
+    outline(ctx, l, s.x, s.y, s.y + s.h, colour, fill);
     return;
   }
   const first = at[cards[Math.max(0, cards.length - count)]];
   const last = at[cards[cards.length - 1]];
-  outline(ctx, l, first.x, first.y - lift, last.y + l.ch - lift, colour);
+  outline(ctx, l, first.x, first.y - lift, last.y + l.ch - lift, colour, fill);
 }
 
 export function drawFrame(
@@ -780,11 +786,11 @@ export function drawFrame(
   }
   if (g.hint) {
     const k = g.hint.t;
-    const a = 0.55 + 0.45 * Math.sin(k * Math.PI * 4);
+    const a = 0.75 + 0.25 * Math.cos(k * Math.PI * 4);
     ctx.globalAlpha = a;
     const m = g.hint.move;
-    markPile(ctx, l, g, at, m.from, m.count, GLOW);
-    if (m.from !== STOCK) markPile(ctx, l, g, at, m.to, 1, "#ffffff");
+    markPile(ctx, l, g, at, m.from, m.count, GLOW, 0, "rgba(255,210,122,0.22)");
+    if (m.from !== STOCK) markPile(ctx, l, g, at, m.to, 1, "#ffffff", 0, "rgba(255,255,255,0.16)");
     ctx.globalAlpha = 1;
   }
   if (g.keyboard && !g.won) {
@@ -801,6 +807,22 @@ export function drawFrame(
     );
   }
   for (const c of flying) drawCard(c);
+  if (g.homed) {
+    // A ring widening from the foundation a card just reached.
+    const k = g.homed.t / HOME_TIME;
+    const s = l.slots[g.homed.pile];
+    const grow = l.cw * 0.25 * ease.out(k);
+    ctx.globalAlpha = 1 - k;
+    roundRect(
+      ctx,
+      { x: s.x - grow, y: s.y - grow, w: s.w + 2 * grow, h: s.h + 2 * grow },
+      l.cw * 0.15,
+    );
+    ctx.strokeStyle = GLOW;
+    ctx.lineWidth = Math.max(2, l.cw * 0.07);
+    ctx.stroke();
+    ctx.globalAlpha = 1;
+  }
   if (ui.drag) {
     const d = ui.drag;
     d.cards.forEach((c, i) => {
