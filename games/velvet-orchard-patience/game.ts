@@ -162,7 +162,7 @@ export class Patience {
   autoFinishing = false;
   /** Seconds since the win (Infinity for a deal that was already won when loaded). */
   sinceWin = Number.POSITIVE_INFINITY;
-  toast: { text: string; t: number } | null = null;
+  toast: { text: string; t: number; life: number } | null = null;
   /** A card that could not go where it was sent shakes. */
   shake: { card: Card; t: number } | null = null;
   hint: { move: Move; t: number } | null = null;
@@ -349,7 +349,7 @@ export class Patience {
       x.t += dt;
       return x.t < life ? x : null;
     };
-    this.toast = age(this.toast, TOAST_TIME);
+    this.toast = age(this.toast, this.toast?.life ?? TOAST_TIME);
     this.shake = age(this.shake, SHAKE_TIME);
     this.hint = age(this.hint, HINT_TIME);
     this.homed = age(this.homed, HOME_TIME);
@@ -386,7 +386,7 @@ export class Patience {
   // sends the chosen cards where they fit best or puts held cards down, Space picks them up.
 
   moveCursor(d: Direction): boolean {
-    this.keyboard = true;
+    this.useKeys();
     const { pile } = this.cursor;
     const inTop = !isTableau(pile);
     const col = inTop ? TOP_ROW.indexOf(pile) : pile;
@@ -405,7 +405,7 @@ export class Patience {
   }
 
   enter(): boolean {
-    this.keyboard = true;
+    this.useKeys();
     const { pile, depth } = this.cursor;
     if (this.held) {
       const { pile: from, count } = this.held;
@@ -421,7 +421,7 @@ export class Patience {
 
   /** Space: picks the chosen cards up, or puts held ones down. */
   pickUp(): boolean {
-    this.keyboard = true;
+    this.useKeys();
     if (this.held || this.cursor.pile === STOCK) return this.enter();
     if (this.won || this.autoFinishing) return false;
     const count = isTableau(this.cursor.pile) ? this.cursor.depth : 1;
@@ -437,8 +437,15 @@ export class Patience {
     return true;
   }
 
-  say(text: string): void {
-    this.toast = { text, t: 0 };
+  say(text: string, life = TOAST_TIME): void {
+    this.toast = { text, t: 0, life };
+  }
+
+  /** The keys take over from the pointer: the cursor shows, and the first time, what keys do. */
+  private useKeys(): void {
+    if (this.keyboard) return;
+    this.keyboard = true;
+    this.say("Arrows choose · Enter moves · Space picks up · U undo · H hint · N new", 4);
   }
 
   /** What the automation hook reports. */

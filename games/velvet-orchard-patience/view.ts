@@ -833,7 +833,7 @@ export function drawFrame(
   if (g.stuck && !g.won) drawNote(ctx, l, "No useful move left: undo or deal again", 1);
   else if (g.toast) {
     const t = g.toast.t;
-    const a = Math.min(1, t / 0.15, Math.max(0, (2.4 - t) / 0.4));
+    const a = Math.min(1, t / 0.15, Math.max(0, (g.toast.life - t) / 0.4));
     drawNote(ctx, l, g.toast.text, a);
   }
   if (g.won) drawWin(ctx, l, g, ui);
