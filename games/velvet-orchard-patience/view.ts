@@ -1006,20 +1006,12 @@ function drawWin(ctx: Ctx2D, l: Layout, g: Patience, ui: Ui): void {
     ctx.fillStyle = i === 0 ? GLOW : "#f6e7d0";
     ctx.fillText(t, cx, b.y + b.h * (0.36 + i * 0.12));
   });
-  const bb = l.bannerButtons;
-  drawButton(
-    ctx,
-    { ...bb.bannerDeal, y: bb.bannerDeal.y + dy },
-    "New deal",
-    AMBER_BUTTON,
-    ui.pressed === "bannerDeal",
-  );
-  drawButton(
-    ctx,
-    { ...bb.bannerDaily, y: bb.bannerDaily.y + dy },
-    "Daily deal",
-    CREAM_BUTTON,
-    ui.pressed === "bannerDaily",
-  );
+  for (const [id, label, style] of [
+    ["bannerDeal", "New deal", AMBER_BUTTON],
+    ["bannerDaily", "Daily deal", CREAM_BUTTON],
+  ] as const) {
+    const r = l.bannerButtons[id];
+    drawButton(ctx, { ...r, y: r.y + dy }, label, style, ui.pressed === id);
+  }
   ctx.globalAlpha = 1;
 }
