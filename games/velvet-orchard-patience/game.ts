@@ -250,11 +250,13 @@ export class Patience {
     this.time = 0;
     this.started = false;
     this.won = false;
-    this.stuck = false;
+    // Rarely, a deal offers nothing to do from the start.
+    this.stuck = isStuck(this.table);
     this.autoFinishing = false;
     this.sinceWin = Number.POSITIVE_INFINITY;
     this.confirm = null;
     this.hint = null;
+    this.shake = null;
     this.held = null;
     this.cursor = { pile: 0, depth: 1 };
     this.version++;
