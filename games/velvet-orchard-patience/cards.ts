@@ -13,6 +13,7 @@ export const RED_INK = "#e0413a";
 export const BLACK_INK = "#173638";
 const VELVET_LIGHT = "#a23a6a";
 const VELVET_DARK = "#4a1130";
+const VELVET_MID = "#8e2a58";
 const GOLD = "#ffd27a";
 
 /** Suit outlines in a unit box centred on (0, 0), in suit order (hearts, diamonds, spades, clubs). */
@@ -100,10 +101,14 @@ function paintFace(
 }
 
 function paintBack(ctx: Ctx2D, x: number, y: number, w: number, h: number, plain = false): void {
-  const g = ctx.createLinearGradient(x, y, x + w, y + h);
-  g.addColorStop(0, VELVET_LIGHT);
-  g.addColorStop(1, VELVET_DARK);
-  roundRect(ctx, { x, y, w, h }, w * 0.09, g);
+  // Under another card only the top edge shows: no gradient to fill there.
+  let fill: string | CanvasGradient = VELVET_MID;
+  if (!plain) {
+    fill = ctx.createLinearGradient(x, y, x + w, y + h);
+    fill.addColorStop(0, VELVET_LIGHT);
+    fill.addColorStop(1, VELVET_DARK);
+  }
+  roundRect(ctx, { x, y, w, h }, w * 0.09, fill);
   ctx.strokeStyle = "#f6e7d0";
   ctx.lineWidth = Math.max(1, w * 0.02);
   ctx.stroke();

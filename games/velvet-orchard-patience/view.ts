@@ -84,6 +84,7 @@ export type BarButton = "deal" | "daily" | "hint" | "undo";
 export type ButtonId = BarButton | "bannerDeal" | "bannerDaily";
 
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+const TABLEAU_PILES = Array.from({ length: TABLEAU }, (_, i) => i);
 
 export function layout(view: View): Layout {
   const { width: vw, height: vh } = view;
@@ -521,7 +522,8 @@ export function backdrop(l: Layout): CachedLayer {
     tree(ctx, w * 0.97, h, h * 0.74, "#25803f", "#3f9f55", 9, 8);
     ctx.restore();
     drawCloth(ctx, l);
-    for (let p = 0; p < PILES; p++) drawSlot(ctx, l, p);
+    // Only the places that show under a new deal: the others are drawn while they are empty.
+    for (let p = FOUNDATION; p <= WASTE; p++) drawSlot(ctx, l, p);
     drawTitle(ctx, l);
   });
 }
@@ -597,8 +599,6 @@ function drawTitle(ctx: Ctx2D, l: Layout): void {
   const x = r.x;
   const y = r.y + r.h * 0.38;
   ctx.lineWidth = size * 0.22;
-  ctx.strokeStyle = "rgba(58,16,38,0.25)";
-  ctx.strokeText(text, x, y + size * 0.08);
   ctx.strokeStyle = OUTLINE;
   ctx.strokeText(text, x, y);
   const fill = ctx.createLinearGradient(0, y - size, 0, y);
@@ -766,6 +766,8 @@ export function drawFrame(
     const hid = underneath.has(c) && squeeze === 1 && !shaken.has(c) && !held.has(c);
     art.draw(ctx, c, up, p.x + dx, p.y + dy, l.cw, l.ch, view.dpr, squeeze, hid);
   };
+  for (const p of [...TABLEAU_PILES, STOCK])
+    if (pileCards(g.table, p).length === 0) drawSlot(ctx, l, p);
   // The stock's depth: an edge per few cards.
   const stock = g.table.stock.length;
   for (let i = Math.min(3, Math.floor(stock / 8)); i > 0; i--) {
