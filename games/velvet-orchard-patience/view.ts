@@ -744,7 +744,7 @@ export function drawFrame(
   }
   const order = motion.order();
   // Stacked piles show only their top cards; the rest lie hidden under them.
-  const covered = (c: Card) => {
+  const buried = (c: Card) => {
     const stackTop = (cards: readonly Card[], keep: number) =>
       cards.indexOf(c) < cards.length - keep;
     const t = g.table;
@@ -763,8 +763,8 @@ export function drawFrame(
   const drawCard = (c: Card, dx = 0, dy = 0) => {
     const p = at[c];
     const { up, squeeze } = motion.turn(c);
-    const hid = underneath.has(c) && squeeze === 1 && !shaken.has(c) && !held.has(c);
-    art.draw(ctx, c, up, p.x + dx, p.y + dy, l.cw, l.ch, view.dpr, squeeze, hid);
+    const plain = underneath.has(c) && squeeze === 1 && !shaken.has(c) && !held.has(c);
+    art.draw(ctx, c, up, p.x + dx, p.y + dy, l.cw, l.ch, view.dpr, squeeze, plain);
   };
   for (const p of [...TABLEAU_PILES, STOCK])
     if (pileCards(g.table, p).length === 0) drawSlot(ctx, l, p);
@@ -783,7 +783,7 @@ export function drawFrame(
   for (const c of order) {
     if (dragged.has(c)) continue;
     if (motion.flying(c)) flying.push(c);
-    else if (!covered(c) || motion.turn(c).squeeze !== 1)
+    else if (!buried(c) || motion.turn(c).squeeze !== 1)
       drawCard(c, shaken.has(c) ? shakeX : 0, held.has(c) ? -lift : 0);
   }
   if (g.hint) {
