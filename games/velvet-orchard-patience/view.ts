@@ -416,8 +416,12 @@ function circle(ctx: Ctx2D, x: number, y: number, r: number, fill: string): void
 }
 
 /** A round fruit tree; (x, y) is the foot of its trunk, s its height. */
+/** Draws a filled circle, or skips it where nothing of the backdrop shows. */
+type Round = (x: number, y: number, r: number, fill: string) => void;
+
 function tree(
   ctx: Ctx2D,
+  round: Round,
   x: number,
   y: number,
   s: number,
@@ -442,10 +446,10 @@ function tree(
     [-0.1, -0.18, 0.22],
     [0.12, -0.16, 0.21],
   ];
-  for (const [dx, dy, r] of blobs) circle(ctx, x + dx * s, cy + dy * s, r * s, leaf);
+  for (const [dx, dy, r] of blobs) round(x + dx * s, cy + dy * s, r * s, leaf);
   ctx.globalAlpha = 0.8;
   for (const [dx, dy, r] of blobs.slice(3))
-    circle(ctx, x + dx * s - r * s * 0.25, cy + dy * s - r * s * 0.25, r * s * 0.6, light);
+    round(x + dx * s - r * s * 0.25, cy + dy * s - r * s * 0.25, r * s * 0.6, light);
   ctx.globalAlpha = 1;
   const random = createRandom(seed);
   for (let i = 0; i < fruit; i++) {
@@ -453,8 +457,8 @@ function tree(
     const d = random.next() * 0.32 * s;
     const fx = x + Math.cos(a) * d;
     const fy = cy + Math.sin(a) * d * 0.8;
-    circle(ctx, fx, fy, s * 0.04, random.next() < 0.6 ? "#ff5a4a" : PALETTE.amber);
-    circle(ctx, fx - s * 0.012, fy - s * 0.012, s * 0.012, "rgba(255,255,255,0.6)");
+    round(fx, fy, s * 0.04, random.next() < 0.6 ? "#ff5a4a" : PALETTE.amber);
+    round(fx - s * 0.012, fy - s * 0.012, s * 0.012, "rgba(255,255,255,0.6)");
   }
 }
 
@@ -467,15 +471,24 @@ export function backdrop(l: Layout): CachedLayer {
     // first frame milliseconds (gradients are slow to fill in software).
     const c = l.cloth;
     const r = l.cw * 0.3;
+    const open: Rect[] =
+      c.w > 0 && c.h > 0
+        ? [
+            { x: 0, y: 0, w, h: c.y + r },
+            { x: 0, y: c.y + c.h - r, w, h: h - (c.y + c.h - r) },
+            { x: 0, y: c.y + r, w: c.x + r, h: c.h - 2 * r },
+            { x: c.x + c.w - r, y: c.y + r, w: w - (c.x + c.w - r), h: c.h - 2 * r },
+          ]
+        : [{ x: 0, y: 0, w, h }];
     ctx.save();
-    if (c.w > 0 && c.h > 0) {
-      ctx.beginPath();
-      ctx.rect(0, 0, w, c.y + r);
-      ctx.rect(0, c.y + c.h - r, w, h - (c.y + c.h - r));
-      ctx.rect(0, c.y + r, c.x + r, c.h - 2 * r);
-      ctx.rect(c.x + c.w - r, c.y + r, w - (c.x + c.w - r), c.h - 2 * r);
-      ctx.clip();
-    }
+    ctx.beginPath();
+    for (const o of open) ctx.rect(o.x, o.y, o.w, o.h);
+    ctx.clip();
+    const round: Round = (x, y, rr, fill) => {
+      const meets = (o: Rect) =>
+        x - rr < o.x + o.w && x + rr > o.x && y - rr < o.y + o.h && y + rr > o.y;
+      if (open.some(meets)) circle(ctx, x, y, rr, fill);
+    };
     // Two-stop gradients only: a third stop makes a fill several times slower in software.
     const sky = ctx.createLinearGradient(0, 0, 0, h * 0.35);
     sky.addColorStop(0, "#7fcfc6");
@@ -494,7 +507,7 @@ export function backdrop(l: Layout): CachedLayer {
     glow.addColorStop(1, "rgba(255,210,122,0)");
     ctx.fillStyle = glow;
     ctx.fillRect(sx - m * 0.6, sy - m * 0.6, m * 1.2, m * 1.2);
-    circle(ctx, sx, sy, m * 0.08, "#fff3cf");
+    round(sx, sy, m * 0.08, "#fff3cf");
     ctx.globalAlpha = 0.7;
     for (const [cx, cy, s] of [
       [0.18, 0.07, 0.13],
@@ -506,20 +519,20 @@ export function backdrop(l: Layout): CachedLayer {
         [-0.45, 0.1, 0.34],
         [0.15, -0.25, 0.4],
       ])
-        circle(ctx, cx * w + dx * s * m, cy * h + dy * s * m, r * s * m, "#ffffff");
+        round(cx * w + dx * s * m, cy * h + dy * s * m, r * s * m, "#ffffff");
     }
     ctx.globalAlpha = 1;
     band(ctx, w, h, h * 0.3, h * 0.02, 1.3, 0.4, "#a9d69b");
     const far = Math.max(5, Math.round(w / 95));
     for (let i = 0; i < far; i++)
-      tree(ctx, ((i + 0.5) * w) / far, h * 0.35, h * 0.12, "#5aa85f", "#7cc47a", 0, i);
+      tree(ctx, round, ((i + 0.5) * w) / far, h * 0.35, h * 0.12, "#5aa85f", "#7cc47a", 0, i);
     band(ctx, w, h, h * 0.4, h * 0.02, 1.7, 2.1, "#6fb866");
     const grass = ctx.createLinearGradient(0, h * 0.5, 0, h);
     grass.addColorStop(0, "#3c9a4a");
     grass.addColorStop(1, "#1f6f3a");
     band(ctx, w, h, h * 0.5, h * 0.015, 1.1, 4, grass);
-    tree(ctx, w * 0.04, h * 0.98, h * 0.8, "#25803f", "#3f9f55", 9, 7);
-    tree(ctx, w * 0.97, h, h * 0.74, "#25803f", "#3f9f55", 9, 8);
+    tree(ctx, round, w * 0.04, h * 0.98, h * 0.8, "#25803f", "#3f9f55", 9, 7);
+    tree(ctx, round, w * 0.97, h, h * 0.74, "#25803f", "#3f9f55", 9, 8);
     ctx.restore();
     drawCloth(ctx, l);
     // Only the places that show under a new deal: the others are drawn while they are empty.
@@ -601,10 +614,7 @@ function drawTitle(ctx: Ctx2D, l: Layout): void {
   ctx.lineWidth = size * 0.22;
   ctx.strokeStyle = OUTLINE;
   ctx.strokeText(text, x, y);
-  const fill = ctx.createLinearGradient(0, y - size, 0, y);
-  fill.addColorStop(0, "#ffffff");
-  fill.addColorStop(1, "#ffe9b8");
-  ctx.fillStyle = fill;
+  ctx.fillStyle = "#fff4dc";
   ctx.fillText(text, x, y);
 }
 
