@@ -13,6 +13,7 @@ export {
   type ButtonStyle,
   CLOSE_CORNER,
   type Ctx2D,
+  cloud,
   contains,
   drawButton,
   drawLettering,

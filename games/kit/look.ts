@@ -71,6 +71,23 @@ export function roundRect(
   }
 }
 
+/** A cartoon cloud `s` across, its flat base at `y`: five puffs over a rounded bar. */
+export function cloud(ctx: Ctx2D, x: number, y: number, s: number, fill: string): void {
+  ctx.fillStyle = fill;
+  for (const [dx, dy, r] of [
+    [0, 0, 0.5],
+    [0.45, 0.08, 0.38],
+    [-0.45, 0.1, 0.34],
+    [0.15, -0.25, 0.4],
+    [-0.2, -0.15, 0.33],
+  ]) {
+    ctx.beginPath();
+    ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  roundRect(ctx, { x: x - 0.75 * s, y, w: 1.5 * s, h: 0.4 * s }, 0.2 * s, fill);
+}
+
 /** The largest font size up to `size` at which the text fits `maxWidth`. */
 export function fitText(
   ctx: Ctx2D,

@@ -9,6 +9,7 @@ import {
   CachedLayer,
   CLOSE_CORNER,
   type Ctx2D,
+  cloud,
   contains,
   createRandom,
   drawButton,
@@ -210,9 +211,9 @@ export function backdrop(l: Layout): CachedLayer {
     sky.addColorStop(1, "#e6f7f2");
     ctx.fillStyle = sky;
     ctx.fillRect(0, 0, w, horizon + 2);
-    cloud(ctx, w * 0.16, h * 0.1, m * 0.1);
-    cloud(ctx, w * 0.62, h * 0.16, m * 0.08);
-    cloud(ctx, w * 0.9, h * 0.07, m * 0.07);
+    cloud(ctx, w * 0.16, h * 0.1, m * 0.1, "rgba(255,255,255,0.9)");
+    cloud(ctx, w * 0.62, h * 0.16, m * 0.08, "rgba(255,255,255,0.9)");
+    cloud(ctx, w * 0.9, h * 0.07, m * 0.07, "rgba(255,255,255,0.9)");
     // Hills and the town along them.
     ctx.fillStyle = "#7cc59a";
     ctx.beginPath();
@@ -267,22 +268,6 @@ export function backdrop(l: Layout): CachedLayer {
     boardFrame(ctx, l);
     drawTitle(ctx, l.title);
   });
-}
-
-function cloud(ctx: Ctx2D, x: number, y: number, s: number): void {
-  ctx.fillStyle = "rgba(255,255,255,0.9)";
-  for (const [dx, dy, r] of [
-    [0, 0, 0.5],
-    [0.45, 0.08, 0.38],
-    [-0.45, 0.1, 0.34],
-    [0.15, -0.25, 0.4],
-    [-0.2, -0.15, 0.33],
-  ]) {
-    ctx.beginPath();
-    ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  roundRect(ctx, { x: x - 0.75 * s, y, w: 1.5 * s, h: 0.4 * s }, 0.2 * s, "rgba(255,255,255,0.9)");
 }
 
 function boat(ctx: Ctx2D, x: number, y: number, s: number, sail: string): void {

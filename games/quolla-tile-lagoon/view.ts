@@ -9,6 +9,7 @@ import {
   CachedLayer,
   CLOSE_CORNER,
   type Ctx2D,
+  cloud,
   contains,
   createRandom,
   drawButton,
@@ -335,8 +336,8 @@ export function backdrop(l: Layout): CachedLayer {
     sun.addColorStop(1, "rgba(255,255,255,0)");
     ctx.fillStyle = sun;
     ctx.fillRect(Math.max(0, sx - m * 0.3), 0, m * 0.6, Math.min(horizon, sy + m * 0.3));
-    cloud(ctx, w * 0.8, horizon * 0.3, m * 0.1, 0.9);
-    cloud(ctx, w * 0.46, horizon * 0.62, m * 0.06, 0.7);
+    cloud(ctx, w * 0.8, horizon * 0.3, m * 0.1, "rgba(255,255,255,0.9)");
+    cloud(ctx, w * 0.46, horizon * 0.62, m * 0.06, "rgba(255,255,255,0.7)");
     hump(ctx, w * 0.56, w * 0.86, horizon, horizon * 0.16, "#3f9f7a");
     hump(ctx, w * 0.04, w * 0.3, horizon, horizon * 0.1, "#5bb58f");
     const leaves = { leaf: "#2f9a63", leafDark: "#247a4f", trunk: "#6a5a3a" };
@@ -397,24 +398,6 @@ function hump(ctx: Ctx2D, x0: number, x1: number, y: number, rise: number, fill:
   ctx.closePath();
   ctx.fillStyle = fill;
   ctx.fill();
-}
-
-function cloud(ctx: Ctx2D, x: number, y: number, s: number, alpha: number) {
-  ctx.globalAlpha = alpha;
-  ctx.fillStyle = "#ffffff";
-  for (const [dx, dy, r] of [
-    [0, 0, 0.5],
-    [0.45, 0.08, 0.38],
-    [-0.45, 0.1, 0.34],
-    [0.15, -0.25, 0.4],
-    [-0.2, -0.15, 0.33],
-  ]) {
-    ctx.beginPath();
-    ctx.arc(x + dx * s, y + dy * s, r * s, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  roundRect(ctx, { x: x - 0.75 * s, y, w: 1.5 * s, h: 0.4 * s }, 0.2 * s, "#ffffff");
-  ctx.globalAlpha = 1;
 }
 
 /** A palm from the foot of its trunk at (x, y), `s` tall, leaning by `lean` of its height. */
